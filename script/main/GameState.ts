@@ -1,0 +1,4 @@
+/** Which screen the settings view belongs to while it is open: 1 when opened from the main menu. */
+export class GameState {
+    static curGameUI = 0;
+}
