@@ -1,0 +1,28 @@
+// The engine as the game sees it: game code imports from here only.
+export { Emitter } from './core/Emitter';
+export { REPEAT_FOREVER, type TimerCallback } from './core/Scheduler';
+export {
+    Director,
+    director,
+    FRAME_TIME,
+    type FrameHook,
+    FramePhase,
+    MAX_FRAME_DT,
+    PHYSICS_STEP,
+    type PhysicsWorld,
+} from './director/Director';
+export { type EngineLogger, engineLog } from './log';
+export { Affine } from './math/Affine';
+export { type IVec2, Vec2, v2 } from './math/Vec2';
+export { isBrowser } from './platform/env';
+export { BrowserStore, type KeyValueStore, MemoryStore, sys } from './platform/store';
+export { type WallClock, wallClock } from './platform/wallClock';
+export { type RandomSource, random, seededRandom } from './random';
+export { Component } from './scene/Component';
+export { isValid } from './scene/isValid';
+export { Layers } from './scene/Layers';
+export { type ComponentType, Node } from './scene/Node';
+export { NodeEventType } from './scene/NodeEventType';
+export { instantiate, type Prefab } from './scene/Prefab';
+export { Scene } from './scene/Scene';
+export { Tween, type TweenProps, tween } from './tween/Tween';
