@@ -1,0 +1,51 @@
+import { type BoardPlan, TYPE_SHARES } from './boxPlan';
+import { pack } from './pack';
+import { type Exit, peel } from './peel';
+import type { Rng } from './rng';
+
+/** A vehicle of a finished car park, with what its box-level record says. */
+export type ParkedBox = { type: number; colour: number; heading: number; fileX: number; fileZ: number };
+
+/** Spare vehicles packed beyond the plan, so that those the exit order has to drop can be spared. */
+const SPARE_SHARE = 0.2;
+
+/**
+ * The car park of a plan: packed densely, then given headings and an exit order (see `peel`), then cut
+ * down to exactly the plan's vehicle sizes. Returned in exit order. Null when this seed cannot give the
+ * plan: too few vehicles of some size survived, or a slanted board lost all its slanted vehicles.
+ */
+export function buildCarPark(plan: BoardPlan, rng: Rng): ParkedBox[] | null {
+    const spares = Math.ceil(plan.boxes.length * SPARE_SHARE);
+    const wanted = [...plan.boxes.map((b) => ({ type: b.type, slant: b.slant }))];
+    for (let k = 0; k < spares; k++) wanted.push({ type: spareType(rng), slant: false });
+    // Slanted vehicles first, while there is room for them; then the big ones, which are harder to fit.
+    const order = rng.shuffle(wanted).sort((a, b) => Number(b.slant) - Number(a.slant) || b.type - a.type);
+    const exits = peel(pack(order, plan.slantHeadings, rng), plan.blocking, rng);
+
+    const need = [0, 1, 2].map((t) => plan.boxes.filter((b) => b.type === t).length);
+    const have = [0, 1, 2].map((t) => exits.filter((e) => e.box.type === t).length);
+    if (need.some((n, t) => have[t]! < n)) return null;
+    // Drop the surplus of each size from the front of the exit order: those stand at the edge of the
+    // crowd, so the car park keeps its shape.
+    const surplus = have.map((h, t) => h - need[t]!);
+    const kept: Exit[] = [];
+    for (const exit of exits) {
+        if (surplus[exit.box.type]! > 0) surplus[exit.box.type]! -= 1;
+        else kept.push(exit);
+    }
+    if (plan.boxes.some((b) => b.slant) && !kept.some((e) => e.box.slant)) return null;
+
+    const colours = rng.shuffle(plan.boxes.map((b) => b.colour));
+    return kept.map(({ box, stance }, i) => ({
+        type: box.type,
+        colour: colours[i]!,
+        heading: stance.heading,
+        fileX: stance.fileX,
+        fileZ: stance.fileZ,
+    }));
+}
+
+function spareType(rng: Rng): number {
+    const x = rng.next();
+    return x < TYPE_SHARES[0]! ? 0 : x < TYPE_SHARES[0]! + TYPE_SHARES[1]! ? 1 : 2;
+}
