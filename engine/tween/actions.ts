@@ -14,17 +14,17 @@ export abstract class Action {
 type Bag = Record<string, any>;
 
 type Track = {
-    /** The object written: the target, or a nested object of it. */
-    holder: Bag;
     field: string;
     from: number;
     to: number;
 };
 
-type NestedWrite = {
-    /** Set again after each step so that a setter (a node's `position`) sees the new values. */
+/** Tracks of the fields of one object-valued field of the target (`position`). */
+type Nested = {
     key: string;
-    scratch: Bag;
+    /** Set the object again after each step, so that a setter (a node's `position`) sees the change. */
+    viaSetter: boolean;
+    tracks: Track[];
 };
 
 function hasSetter(target: object, key: string): boolean {
@@ -35,17 +35,25 @@ function hasSetter(target: object, key: string): boolean {
     return false;
 }
 
+function lerpTracks(holder: Bag, tracks: readonly Track[], k: number): void {
+    for (let i = 0; i < tracks.length; i++) {
+        const tr = tracks[i];
+        holder[tr.field] = k === 1 ? tr.to : tr.from + (tr.to - tr.from) * k;
+    }
+}
+
 /**
  * Moves numeric fields linearly to (or by) the given values. A field whose value is an object is
- * tweened field by field (`{ position: { x, y } }`); when the target exposes it through a setter the
- * whole object is set again after each step, otherwise it is changed in place. Fields that are not
- * numbers on both sides are left alone. Start values are read when the step begins.
+ * tweened field by field (`{ position: { x, y } }`): the object is read afresh each step, changed in
+ * place, and set again when the target has a setter for it, so two tweens may move different fields
+ * of one position. Fields that are not numbers on both sides are left alone. Start values are read
+ * when the step begins.
  */
 export class PropsAction extends Action {
     private elapsed = 0;
     private target: Bag | null = null;
     private tracks: Track[] = [];
-    private writes: NestedWrite[] = [];
+    private nested: Nested[] = [];
 
     constructor(
         private readonly duration: number,
@@ -58,7 +66,7 @@ export class PropsAction extends Action {
     begin(target: object | null): void {
         this.elapsed = 0;
         this.tracks = [];
-        this.writes = [];
+        this.nested = [];
         this.target = target as Bag | null;
         if (!target) return;
         const t = target as Bag;
@@ -66,16 +74,15 @@ export class PropsAction extends Action {
             const goal = this.props[key];
             const current = t[key];
             if (typeof goal === 'number') {
-                if (typeof current === 'number') this.addTrack(t, key, current, goal);
+                if (typeof current === 'number') this.tracks.push(this.track(key, current, goal));
             } else if (goal !== null && typeof goal === 'object' && current !== null && typeof current === 'object') {
-                const viaSetter = hasSetter(t, key);
-                const holder: Bag = viaSetter ? { ...current } : current;
+                const tracks: Track[] = [];
                 for (const field of Object.keys(goal)) {
                     const to = goal[field];
                     const from = current[field];
-                    if (typeof to === 'number' && typeof from === 'number') this.addTrack(holder, field, from, to);
+                    if (typeof to === 'number' && typeof from === 'number') tracks.push(this.track(field, from, to));
                 }
-                if (viaSetter) this.writes.push({ key, scratch: holder });
+                if (tracks.length > 0) this.nested.push({ key, viaSetter: hasSetter(t, key), tracks });
             }
         }
     }
@@ -87,17 +94,21 @@ export class PropsAction extends Action {
         return done ? Math.max(0, this.elapsed - this.duration) : -1;
     }
 
-    private addTrack(holder: Bag, field: string, from: number, goal: number): void {
-        this.tracks.push({ holder, field, from, to: this.relative ? from + goal : goal });
+    private track(field: string, from: number, goal: number): Track {
+        return { field, from, to: this.relative ? from + goal : goal };
     }
 
     private apply(k: number): void {
         const target = this.target;
         if (!target) return;
-        // Refresh the untouched fields of a nested copy first: another tween may be moving them.
-        for (const w of this.writes) Object.assign(w.scratch, target[w.key]);
-        for (const tr of this.tracks) tr.holder[tr.field] = k === 1 ? tr.to : tr.from + (tr.to - tr.from) * k;
-        for (const w of this.writes) target[w.key] = w.scratch;
+        lerpTracks(target, this.tracks, k);
+        for (let i = 0; i < this.nested.length; i++) {
+            const n = this.nested[i];
+            const holder = target[n.key];
+            if (holder === null || typeof holder !== 'object') continue;
+            lerpTracks(holder, n.tracks, k);
+            if (n.viaSetter) target[n.key] = holder;
+        }
     }
 }
 
