@@ -1,0 +1,179 @@
+import type { DataProblem } from '../../../script/game/data/DataProblem';
+import { type LevelLayer, levelLayerSchema } from '../../../script/game/data/levelLayerSchema';
+import { type LevelScrew, type LevelScrewLayer, levelScrewSchema } from '../../../script/game/data/levelScrewSchema';
+import {
+    applyPlacement,
+    distanceToEdge,
+    type Point,
+    placePolygon,
+    pointInPolygon,
+} from '../../../script/game/geometry';
+import { steelDataAll } from '../../../script/game/SteelData';
+import { defaultRoot, holesPerPlate, levelLayerLength, plateAreaInRoot, platesPerLayer, screwRadius } from './area';
+
+export const LEVEL_SCREW_FILE = 'LevelScrew.json';
+export const LEVEL_LAYER_FILE = 'LevelLayer.json';
+
+/** Rounding of the stored numbers may shave this much off a clearance. */
+const SLACK = 0.01;
+
+type Issue = { path: PropertyKey[]; message: string; code?: string; expected?: string; input?: unknown };
+
+/** `1[3].steelList[0].pos.x`: a place inside a data file, as the check prints it. */
+export function fieldPath(path: readonly PropertyKey[]): string {
+    return path
+        .map((part, i) => (typeof part === 'number' ? `[${part}]` : i === 0 ? String(part) : `.${String(part)}`))
+        .join('');
+}
+
+function schemaProblems(file: string, issues: readonly Issue[]): DataProblem[] {
+    return issues.map((issue) => ({
+        file,
+        field: fieldPath(issue.path) || '(whole file)',
+        message:
+            issue.code === 'invalid_type'
+                ? `expected ${issue.expected}, found ${describe(issue.input)}`
+                : issue.code === 'invalid_key'
+                  ? 'a board key is a board ID in decimal'
+                  : issue.message,
+    }));
+}
+
+function describe(value: unknown): string {
+    if (value === undefined) return 'nothing';
+    if (value === null) return 'null';
+    if (Array.isArray(value)) return 'a list';
+    return typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value) ?? String(value)}`;
+}
+
+/**
+ * Everything wrong with the screw-board table and the layer-position table: their shapes, then what the
+ * game relies on: as many holes as seats, plates and holes within their limits, known plate types,
+ * holes inside their plate and clear of its edge, screws of a layer apart, plates inside the plate area.
+ * `specialLayers`, when given, also asks every special board for at least that many layers.
+ */
+export function checkPlates(
+    levelScrew: unknown,
+    levelLayer: unknown,
+    seatsByBoard: Map<number, number>,
+    specialLayers?: ReadonlyMap<number, number>,
+): DataProblem[] {
+    const problems: DataProblem[] = [];
+    const layerTable = levelLayerSchema.safeParse(levelLayer);
+    if (!layerTable.success) problems.push(...schemaProblems(LEVEL_LAYER_FILE, layerTable.error.issues as Issue[]));
+    else problems.push(...checkLevelLayer(layerTable.data));
+
+    const screw = levelScrewSchema.safeParse(levelScrew);
+    if (!screw.success) {
+        problems.push(...schemaProblems(LEVEL_SCREW_FILE, screw.error.issues as Issue[]));
+        return problems;
+    }
+    const roots = layerTable.success ? layerTable.data : [];
+    problems.push(...checkBoards(screw.data, roots, seatsByBoard, specialLayers));
+    return problems;
+}
+
+function checkLevelLayer(table: LevelLayer): DataProblem[] {
+    const problems: DataProblem[] = [];
+    const say = (field: string, message: string) => problems.push({ file: LEVEL_LAYER_FILE, field, message });
+    if (table.length !== levelLayerLength) say('length', `${levelLayerLength} entries expected, found ${table.length}`);
+    table.forEach((entry, i) => {
+        if (!entry) return;
+        if (entry.level !== i) say(`[${i}].level`, `the entry at index ${i} names board ${entry.level}`);
+        if (entry.pos.z !== 0) say(`[${i}].pos.z`, `z is 0, found ${entry.pos.z}`);
+    });
+    return problems;
+}
+
+function rootOf(board: number, roots: LevelLayer): Point {
+    const entry = roots[board];
+    return entry ? { x: entry.pos.x, y: entry.pos.y } : defaultRoot;
+}
+
+function checkBoards(
+    table: LevelScrew,
+    roots: LevelLayer,
+    seatsByBoard: Map<number, number>,
+    specialLayers: ReadonlyMap<number, number> | undefined,
+): DataProblem[] {
+    const problems: DataProblem[] = [];
+    const say = (field: string, message: string) => problems.push({ file: LEVEL_SCREW_FILE, field, message });
+    for (const [board, seats] of seatsByBoard) {
+        if (!(String(board) in table))
+            say(String(board), `board ${board} has vehicles (${seats} seats) but no plate layers`);
+    }
+    for (const [key, layers] of Object.entries(table)) {
+        const board = Number(key);
+        const seats = seatsByBoard.get(board);
+        const holes = layers.reduce((s, l) => s + l.steelList.reduce((t, p) => t + p.elementList.length, 0), 0);
+        if (seats === undefined) say(key, `board ${key} has plate layers but no box-level file`);
+        else if (holes !== seats) say(key, `${holes} holes, but the vehicles have ${seats} seats`);
+        const special = specialLayers?.get(board);
+        if (special !== undefined && layers.length < special) {
+            say(key, `a special level with ${special} special layers has only ${layers.length} layers`);
+        }
+        if (layers.length === 0) say(key, 'a board has at least one layer');
+        const area = plateAreaInRoot(rootOf(board, roots));
+        layers.forEach((layer, i) => {
+            checkLayer(layer, i, `${key}[${i}]`, area, say);
+        });
+    }
+    return problems;
+}
+
+function checkLayer(
+    layer: LevelScrewLayer,
+    index: number,
+    at: string,
+    area: ReturnType<typeof plateAreaInRoot>,
+    say: (field: string, message: string) => void,
+): void {
+    if (layer.name !== `level${index + 1}`)
+        say(`${at}.name`, `layer ${index + 1} is named "level${index + 1}", found "${layer.name}"`);
+    const plates = layer.steelList.length;
+    if (plates < platesPerLayer.min || plates > platesPerLayer.max) {
+        say(`${at}.steelList`, `a layer has ${platesPerLayer.min} to ${platesPerLayer.max} plates, found ${plates}`);
+    }
+    const screws: { p: Point; field: string }[] = [];
+    layer.steelList.forEach((plate, j) => {
+        const field = `${at}.steelList[${j}]`;
+        const holes = plate.elementList.length;
+        if (holes < holesPerPlate.min || holes > holesPerPlate.max) {
+            say(
+                `${field}.elementList`,
+                `a plate has ${holesPerPlate.min} to ${holesPerPlate.max} holes, found ${holes}`,
+            );
+        }
+        const shape = steelDataAll[plate.type];
+        if (!shape) {
+            say(`${field}.type`, `unknown plate type "${plate.type}"`);
+            return;
+        }
+        const place = { x: layer.pos.x + plate.pos.x, y: layer.pos.y + plate.pos.y, angle: plate.angle };
+        const outside = placePolygon(shape.collider, place).some(
+            (q) =>
+                q.x < area.minX - SLACK ||
+                q.x > area.maxX + SLACK ||
+                q.y < area.minY - SLACK ||
+                q.y > area.maxY + SLACK,
+        );
+        if (outside) say(`${field}.pos`, `the ${plate.type} plate reaches outside the plate area`);
+        plate.elementList.forEach((hole, k) => {
+            const holeField = `${field}.elementList[${k}].pos`;
+            if (!pointInPolygon(hole.pos, shape.collider)) {
+                say(holeField, `the hole lies outside its ${plate.type} plate`);
+            } else if (distanceToEdge(hole.pos, shape.collider) < screwRadius - SLACK) {
+                say(holeField, `the hole lies closer than ${screwRadius} to the edge of its plate`);
+            }
+            screws.push({ p: applyPlacement(hole.pos, place), field: holeField });
+        });
+    });
+    for (let a = 0; a < screws.length; a++) {
+        for (let b = a + 1; b < screws.length; b++) {
+            const d = Math.hypot(screws[a]!.p.x - screws[b]!.p.x, screws[a]!.p.y - screws[b]!.p.y);
+            if (d < 2 * screwRadius - SLACK) {
+                say(screws[b]!.field, `its screw overlaps the screw of ${screws[a]!.field} (${d.toFixed(1)} apart)`);
+            }
+        }
+    }
+}
