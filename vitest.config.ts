@@ -5,6 +5,7 @@ export default defineConfig({
         include: ['tests/**/*.test.ts'],
         exclude: ['tests/e2e/**', '**/node_modules/**'],
         environment: 'node',
+        setupFiles: ['tests/setup.ts'],
         testTimeout: 60_000,
         pool: 'threads',
     },

@@ -1,4 +1,20 @@
 // The engine as the game sees it: game code imports from here only.
+
+export {
+    Asset,
+    type AssetCallback,
+    type AssetKind,
+    AssetManager,
+    AudioClip,
+    assetManager,
+    Bundle,
+    type BundleCallback,
+    JsonAsset,
+    Prefab,
+    type ProgressCallback,
+    SkeletonData,
+    SpriteFrame,
+} from './assets';
 export { Emitter } from './core/Emitter';
 export { REPEAT_FOREVER, type TimerCallback } from './core/Scheduler';
 export {
@@ -23,6 +39,6 @@ export { isValid } from './scene/isValid';
 export { Layers } from './scene/Layers';
 export { type ComponentType, Node } from './scene/Node';
 export { NodeEventType } from './scene/NodeEventType';
-export { instantiate, type Prefab } from './scene/Prefab';
+export { instantiate } from './scene/Prefab';
 export { Scene } from './scene/Scene';
 export { Tween, type TweenProps, tween } from './tween/Tween';

@@ -1,0 +1,24 @@
+import { Asset } from './Asset';
+
+/** A sound file. Its duration is known up front for WAV files, else once an output has decoded it. */
+export class AudioClip extends Asset {
+    /** Seconds, or null while unknown. */
+    duration: number | null;
+    /** Whatever an audio output made of it (a decoded buffer); dropped on release. */
+    decoded: unknown = null;
+
+    constructor(
+        /** Address of the sound file. */
+        readonly url: string,
+        /** The encoded file, for outputs that decode it themselves. */
+        readonly data: Uint8Array,
+        duration: number | null,
+    ) {
+        super();
+        this.duration = duration;
+    }
+
+    protected override onRelease(): void {
+        this.decoded = null;
+    }
+}

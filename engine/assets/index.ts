@@ -1,0 +1,10 @@
+export { Asset, type AssetKind } from './Asset';
+export { type AssetBackend, assetBackend, type BundleFiles, setAssetBackend } from './AssetBackend';
+export { AssetManager, assetManager, type BundleCallback } from './AssetManager';
+export { AudioClip } from './AudioClip';
+export { Bundle } from './Bundle';
+export { JsonAsset } from './JsonAsset';
+export { type AssetCallback, isAssetKind, type ProgressCallback, readLoadArgs } from './loadArgs';
+export { Prefab } from './Prefab';
+export { SkeletonData } from './SkeletonData';
+export { SpriteFrame } from './SpriteFrame';

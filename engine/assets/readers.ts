@@ -1,0 +1,90 @@
+import type { Asset, AssetKind } from './Asset';
+import type { BundleFiles } from './AssetBackend';
+import { AudioClip } from './AudioClip';
+import { pngSize, svgSize } from './imageSize';
+import { JsonAsset } from './JsonAsset';
+import { Prefab } from './Prefab';
+import { SkeletonData } from './SkeletonData';
+import { SpriteFrame } from './SpriteFrame';
+import { wavDuration } from './wavDuration';
+
+/** How one kind of asset is found in a bundle and made from its file. */
+export interface AssetReader {
+    kind: AssetKind;
+    /** Files to try for a path, first found wins. */
+    files(path: string): string[];
+    read(files: BundleFiles, file: string): Promise<Asset>;
+}
+
+const decoder = new TextDecoder();
+
+async function readJson(files: BundleFiles, file: string): Promise<unknown> {
+    return JSON.parse(decoder.decode(await files.bytes(file)));
+}
+
+/** "X/spriteFrame" names the image X itself. */
+function imagePath(path: string): string {
+    return path.endsWith('/spriteFrame') ? path.slice(0, -'/spriteFrame'.length) : path;
+}
+
+interface LayoutExport {
+    name: string;
+    create(): import('../scene/Node').Node;
+}
+
+function isLayout(value: unknown): value is LayoutExport {
+    const v = value as Partial<LayoutExport> | null;
+    return typeof v?.name === 'string' && typeof v.create === 'function';
+}
+
+export const readers: readonly AssetReader[] = [
+    {
+        kind: Prefab,
+        files: (path) => [`${path}.ts`],
+        async read(files, file) {
+            const layout = (await files.module(file)) as { default?: unknown };
+            if (!isLayout(layout?.default)) throw new Error(`${file} has no layout as its default export`);
+            const source = layout.default;
+            // A fresh asset per load, so that a released layout does not carry its old count along.
+            return new Prefab(source.name, () => source.create());
+        },
+    },
+    {
+        kind: JsonAsset,
+        files: (path) => [`${path}.json`],
+        read: async (files, file) => new JsonAsset(await readJson(files, file)),
+    },
+    {
+        kind: SpriteFrame,
+        files: (path) => [`${imagePath(path)}.svg`, `${imagePath(path)}.png`],
+        async read(files, file) {
+            const bytes = await files.bytes(file);
+            const svg = file.endsWith('.svg') ? decoder.decode(bytes) : null;
+            const size = svg === null ? pngSize(bytes) : svgSize(svg);
+            if (!size) throw new Error(`${file}: image size unreadable`);
+            return new SpriteFrame(files.url(file), svg, size.width, size.height);
+        },
+    },
+    {
+        kind: SkeletonData,
+        files: (path) => [`${path}.skel.json`, `${path}.json`],
+        read: async (files, file) => new SkeletonData(await readJson(files, file)),
+    },
+    {
+        kind: AudioClip,
+        files: (path) => [`${path}.wav`, `${path}.ogg`, `${path}.mp3`],
+        async read(files, file) {
+            const bytes = await files.bytes(file);
+            return new AudioClip(files.url(file), bytes, file.endsWith('.wav') ? wavDuration(bytes) : null);
+        },
+    },
+];
+
+/** The reader of a kind, or of the nearest kind it extends. */
+export function readerOf(kind: AssetKind): AssetReader | null {
+    for (const reader of readers) if (kind === reader.kind || kind.prototype instanceof reader.kind) return reader;
+    return null;
+}
+
+/** Kinds tried, in order, when a load names none; skeletons share their files with JSON and are not guessed. */
+export const guessOrder: readonly AssetReader[] = readers.filter((r) => r.kind !== SkeletonData);
