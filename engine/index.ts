@@ -32,6 +32,15 @@ export { Affine } from './math/Affine';
 export { type IVec2, Vec2, v2 } from './math/Vec2';
 export { isBrowser } from './platform/env';
 export { BrowserStore, type KeyValueStore, MemoryStore, sys } from './platform/store';
+export {
+    DEFAULT_DESIGN_SIZE,
+    DEFAULT_RESOLUTION_POLICY,
+    ResolutionPolicy,
+    type Size,
+    View,
+    ViewEvent,
+    view,
+} from './platform/view';
 export { type WallClock, wallClock } from './platform/wallClock';
 export { type RandomSource, random, seededRandom } from './random';
 export { Component } from './scene/Component';
