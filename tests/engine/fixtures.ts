@@ -23,31 +23,19 @@ export class Journal {
     }
 }
 
+const HOOKS = ['onLoad', 'onEnable', 'start', 'update', 'lateUpdate', 'onDisable', 'onDestroy'] as const;
+
+/** A component class that notes every lifecycle hook it receives in `journal`. */
 export function recorderClass(journal: Journal) {
-    return class Recorder extends Component {
-        label = '';
-        override onLoad(): void {
-            journal.note(this.label || this.node.name, 'onLoad');
-        }
-        override onEnable(): void {
-            journal.note(this.label || this.node.name, 'onEnable');
-        }
-        override start(): void {
-            journal.note(this.label || this.node.name, 'start');
-        }
-        override update(): void {
-            journal.note(this.label || this.node.name, 'update');
-        }
-        override lateUpdate(): void {
-            journal.note(this.label || this.node.name, 'lateUpdate');
-        }
-        override onDisable(): void {
-            journal.note(this.label || this.node.name, 'onDisable');
-        }
-        override onDestroy(): void {
-            journal.note(this.label || this.node.name, 'onDestroy');
-        }
-    };
+    class Recorder extends Component {}
+    for (const hook of HOOKS) {
+        Object.defineProperty(Recorder.prototype, hook, {
+            value(this: Recorder): void {
+                journal.note(this.node.name, hook);
+            },
+        });
+    }
+    return Recorder;
 }
 
 /** A component with no hooks, to carry timers. */
