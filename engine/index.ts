@@ -27,6 +27,9 @@ export {
     PHYSICS_STEP,
     type PhysicsWorld,
 } from './director/Director';
+export { EventTouch } from './input/EventTouch';
+export { ALL_LAYERS, findTouchTarget, listensForTouch, pointInNode } from './input/hitTest';
+export { Input, input } from './input/Input';
 export { type EngineLogger, engineLog } from './log';
 export { Affine } from './math/Affine';
 export { type IVec2, Vec2, v2 } from './math/Vec2';
@@ -51,3 +54,24 @@ export { NodeEventType } from './scene/NodeEventType';
 export { instantiate } from './scene/Prefab';
 export { Scene } from './scene/Scene';
 export { Tween, type TweenProps, tween } from './tween/Tween';
+export { BlockInputEvents } from './ui/BlockInputEvents';
+export { Button, Transition } from './ui/Button';
+export { Canvas } from './ui/Canvas';
+export { Color } from './ui/Color';
+export { Graphics, type GraphicsCommand, type GraphicsShape } from './ui/Graphics';
+export {
+    DEFAULT_FONT_FAMILY,
+    HorizontalTextAlignment,
+    Label,
+    Overflow,
+    VerticalTextAlignment,
+} from './ui/Label';
+export { Layout, LayoutType } from './ui/Layout';
+export { Mask, MaskType } from './ui/Mask';
+export { MotionStreak, type StreakPoint } from './ui/MotionStreak';
+export { ProgressBar, ProgressBarMode } from './ui/ProgressBar';
+export { RichText, type RichTextRun } from './ui/RichText';
+export { type Insets, SizeMode, Sprite, SpriteType } from './ui/Sprite';
+export { UIOpacity } from './ui/UIOpacity';
+export { type Rect, UITransform } from './ui/UITransform';
+export { AlignMode, Widget } from './ui/Widget';
