@@ -1,4 +1,6 @@
-import { random } from '../../../engine';
+import { type Asset, type AssetKind, random } from '../../../engine';
+import { sdk } from '../../channel/sdk';
+import { resLoader } from '../res/resLoader';
 
 /** Small helpers the game's parts share. */
 export class GameUtil {
@@ -7,6 +9,19 @@ export class GameUtil {
         return Math.floor(random.next() * (high - low)) + low;
     }
 
-    // `load` (bundle name, asset path, asset kind, on-loaded callback) belongs here too; it arrives with
-    // the resource loader, which it hands the request to.
+    /** Loads an asset and hands it to `onLoaded`; a failure is logged and `onLoaded` is not called. */
+    static load<T extends Asset>(
+        bundleName: string,
+        path: string,
+        kind: AssetKind<T>,
+        onLoaded: (asset: T) => void,
+    ): void {
+        resLoader.load(bundleName, path, kind, (err: Error | null, asset: T | null) => {
+            if (err || !asset) {
+                sdk.error('资源加载失败:', `${bundleName}/${path}`, err?.message);
+                return;
+            }
+            onLoaded(asset);
+        });
+    }
 }
