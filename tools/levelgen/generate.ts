@@ -1,0 +1,44 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { BOARDS, SPECIAL_LAYERS } from './boards';
+import { boxLevelText, makeBoxLevel } from './boxLevel';
+import { boxLevelFile, DATA_FILES } from './check/dataFiles';
+import { difficultyAt } from './curve';
+import { makeBoardLayers, makeLevelLayer, steelDataSource } from './plates';
+import { playOrder } from './playOrder';
+import { deriveSeed } from './rng';
+import { strategyTable, strategyText } from './strategy';
+
+/** Every level-data file by its name inside the level-data folder, and the plate outline module. */
+export type GeneratedData = { files: Map<string, string>; steelData: string };
+
+/** All of the game's level data from one seed. The same seed gives the same bytes. */
+export function generateData(mainSeed: number): GeneratedData {
+    const order = playOrder();
+    const files = new Map<string, string>();
+    const levelScrew: Record<string, unknown> = {};
+    for (const board of BOARDS) {
+        const index = order.indexOf(board);
+        const made = makeBoxLevel(board, difficultyAt(index < 0 ? null : index), mainSeed);
+        files.set(boxLevelFile(board), boxLevelText(made.level));
+        levelScrew[String(board)] = makeBoardLayers({
+            board,
+            holes: made.seats,
+            layers: made.layers,
+            specialLayers: SPECIAL_LAYERS.get(board) ?? 0,
+            seed: deriveSeed(mainSeed, board, 'plates'),
+        });
+    }
+    // Compact: the largest file the game loads at start-up.
+    files.set(DATA_FILES.levelScrew, JSON.stringify(levelScrew));
+    files.set(DATA_FILES.strategy, strategyText(strategyTable(order)));
+    files.set(DATA_FILES.levelLayer, `${JSON.stringify(makeLevelLayer(deriveSeed(mainSeed, 0, 'levelLayer')))}\n`);
+    return { files, steelData: steelDataSource() };
+}
+
+/** Writes the level-data files under `dataDir` (its boxLevel folder included) and the outline module. */
+export function writeData(data: GeneratedData, dataDir: string, steelDataPath: string): void {
+    mkdirSync(join(dataDir, DATA_FILES.boxLevelDir), { recursive: true });
+    for (const [name, text] of data.files) writeFileSync(join(dataDir, name), text);
+    writeFileSync(steelDataPath, data.steelData);
+}
