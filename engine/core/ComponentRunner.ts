@@ -82,7 +82,8 @@ export class ComponentRunner {
      */
     activateAll(components: readonly Component[]): void {
         for (const c of components) {
-            if (c._loaded || c._destroyed) continue;
+            // An earlier onLoad may have switched this one's node off again: it loads when it comes back.
+            if (c._loaded || c._destroyed || !c.node.activeInHierarchy) continue;
             c._loaded = true;
             callHook(c, 'onLoad');
         }

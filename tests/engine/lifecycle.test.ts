@@ -79,6 +79,23 @@ describe('component lifecycle order', () => {
         expect(journal.lines.slice(5)).toEqual(['a:onDisable@1', 'a:onEnable@2', 'a:update@3', 'a:lateUpdate@3']);
     });
 
+    it('does not load a component whose node an earlier onLoad switched off, until it is back', () => {
+        const parent = new Node('p');
+        const child = new Node('c');
+        parent.addChild(child);
+        class Hider extends Component {
+            override onLoad(): void {
+                child.active = false;
+            }
+        }
+        parent.addComponent(Hider);
+        child.addComponent(Recorder);
+        director.getScene().addChild(parent);
+        expect(journal.lines).toEqual([]);
+        child.active = true;
+        expect(journal.lines).toEqual(['c:onLoad@0', 'c:onEnable@0']);
+    });
+
     it('loads a disabled component with its node but does not enable it', () => {
         const node = new Node('a');
         const c = node.addComponent(Recorder);
