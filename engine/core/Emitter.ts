@@ -49,7 +49,7 @@ export class Emitter {
         if (!list) return;
         for (const l of list) {
             if (l.removed) continue;
-            if (l.once) this.off(type, l.callback, l.target);
+            if (l.once) this.removeListener(type, l);
             try {
                 l.callback.apply(l.target, args);
             } catch (err) {
@@ -67,6 +67,16 @@ export class Emitter {
         if (!this._listeners) return;
         for (const list of this._listeners.values()) for (const l of list) l.removed = true;
         this._listeners = null;
+    }
+
+    private removeListener(type: string, listener: Listener): void {
+        listener.removed = true;
+        const list = this._listeners?.get(type);
+        if (!list) return;
+        this._store(
+            type,
+            list.filter((l) => l !== listener),
+        );
     }
 
     private _add(type: string, callback: (...args: any[]) => void, target: unknown, once: boolean): void {

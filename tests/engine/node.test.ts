@@ -234,6 +234,19 @@ describe('node events', () => {
         expect(calls).toEqual(['owner:1', 'once:1', 'owner:2']);
     });
 
+    it('drops only the once-listener itself when the same callback is also registered for good', () => {
+        const node = new Node();
+        let calls = 0;
+        const cb = (): void => {
+            calls++;
+        };
+        node.on('tap', cb);
+        node.once('tap', cb);
+        node.emit('tap');
+        node.emit('tap');
+        expect(calls).toBe(3);
+    });
+
     it('does not call a listener removed during the emit, nor one added during it', () => {
         const node = new Node();
         const calls: string[] = [];
