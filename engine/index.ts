@@ -1,5 +1,7 @@
 // The engine as the game sees it: game code imports from here only.
 
+export { type CompleteListener, PARTS_ROOT_NAME, Skeleton, type TrackEntry } from './animation/Skeleton';
+export type { ClipFile, PartFile, PartProp, SkeletonFile, TrackFile } from './animation/SkeletonFormat';
 export {
     Asset,
     type AssetCallback,
