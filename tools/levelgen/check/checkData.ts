@@ -1,5 +1,5 @@
 import type { DataProblem } from '../../../script/game/data/DataProblem';
-import { BOARDS } from '../boards';
+import { BOARDS, SPECIAL_LAYERS } from '../boards';
 import { checkPlates } from '../plates';
 import { checkBoxLevel, seatsOfLevel } from './checkBoxLevel';
 import { checkStrategy } from './checkStrategy';
@@ -35,7 +35,7 @@ export function checkData(files: DataFiles): DataProblem[] {
         problems.push(...checkStrategy(DATA_FILES.strategy, files.strategy, new Set(files.boxLevels.keys())));
     }
     if (files.levelScrew !== undefined && files.levelLayer !== undefined) {
-        problems.push(...checkPlates(files.levelScrew, files.levelLayer, seatsByBoard));
+        problems.push(...checkPlates(files.levelScrew, files.levelLayer, seatsByBoard, SPECIAL_LAYERS));
     }
     return problems;
 }

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { BOX_GAP, BOX_SEATS } from '../../script/game/BoxFootprint';
+import { type BoardPlan, PINNED_BOARDS, planBoard, seatsOf } from '../../tools/levelgen/boxPlan';
+import { buildCarPark, type ParkedBox } from '../../tools/levelgen/carPark';
+import { proveExits } from '../../tools/levelgen/check/solvable';
+import { difficultyAt } from '../../tools/levelgen/curve';
+import { distance, exitSweep, footprint, type StandingBox } from '../../tools/levelgen/geometry';
+import { makeRng } from '../../tools/levelgen/rng';
+
+const standing = (b: ParkedBox): StandingBox => ({
+    type: b.type,
+    x: b.fileX * 25,
+    y: b.fileZ * 25,
+    heading: b.heading,
+});
+
+/** Like the generator, moves on to the next seed when one cannot give the plan. */
+function parkWithRetries(index: number, seed: number): { plan: BoardPlan; parked: ParkedBox[] } {
+    for (let attempt = 0; attempt < 10; attempt++) {
+        const rng = makeRng(seed * 7919 + index * 31 + attempt);
+        const plan = planBoard(900 + index, difficultyAt(index), rng);
+        const parked = buildCarPark(plan, rng);
+        if (parked) return { plan, parked };
+    }
+    throw new Error(`level ${index}, seed ${seed}: no car park in 10 seeds`);
+}
+
+describe('planning a board', () => {
+    it.each([1, 2])('board %i gets exactly its seats whatever the seed', (board) => {
+        const seats = PINNED_BOARDS.get(board)!.seats!;
+        for (let seed = 0; seed < 25; seed++) {
+            const plan = planBoard(board, difficultyAt(3), makeRng(seed));
+            expect(seatsOf(plan.boxes.map((b) => b.type))).toBe(seats);
+        }
+    });
+
+    it.each([
+        [12, 4],
+        [30, 6],
+        [57, 8],
+    ])('%i vehicles over %i colours: every colour used, about equally', (vehicles, colours) => {
+        const plan = planBoard(500, { ...difficultyAt(120), vehicles, colours }, makeRng(vehicles));
+        const counts = new Map<number, number>();
+        for (const b of plan.boxes) counts.set(b.colour, (counts.get(b.colour) ?? 0) + 1);
+        expect(plan.boxes).toHaveLength(vehicles);
+        expect(counts.size).toBe(colours);
+        expect(Math.max(...counts.values()) - Math.min(...counts.values())).toBeLessThanOrEqual(1);
+    });
+});
+
+describe('building a car park', () => {
+    // Busy boards from across the curve, each from a few seeds.
+    const cases = [14, 57, 123, 209, 240].flatMap((index) => [1, 2, 3].map((seed) => [index, seed] as const));
+
+    it.each(cases)('level %i, seed %i: the exit order it gives really works', (index, seed) => {
+        const { plan, parked } = parkWithRetries(index, seed);
+        const boxes = parked.map(standing);
+        // In the order given, each vehicle's way out misses every vehicle that leaves after it.
+        boxes.forEach((b, i) => {
+            for (const later of boxes.slice(i + 1)) {
+                expect(distance(exitSweep(b), footprint(later))).toBeGreaterThanOrEqual(BOX_GAP);
+            }
+        });
+        expect(proveExits(boxes).stuck).toEqual([]);
+        expect(parked.map((b) => b.type).sort()).toEqual(plan.boxes.map((b) => b.type).sort());
+        expect(seatsOf(parked.map((b) => b.type))).toBe(plan.boxes.reduce((s, b) => s + BOX_SEATS[b.type]!, 0));
+        expect(new Set(parked.map((b) => b.colour))).toEqual(new Set(plan.boxes.map((b) => b.colour)));
+    });
+
+    it('gives the same car park for the same seed', () => {
+        const make = () => {
+            const rng = makeRng(42);
+            return buildCarPark(planBoard(77, difficultyAt(77), rng), rng);
+        };
+        expect(make()).toEqual(make());
+    });
+});
