@@ -8,13 +8,15 @@ export type Labeller = (p: Point) => string | null;
 
 type HalfEdge = { from: number; to: number; twin: number; next: number; face: number; angle: number };
 
-const SNAP = 1e6;
+/** Points of the drawing are kept to a tenth of a unit, as the outline table keeps them. */
+const SNAP = 10;
 
 /**
  * Cuts a picture into pieces: every stroke is split where it meets another, the faces of the drawing are
  * found, each face is named by the labeller, and faces of one name are merged into one outline. Pieces
  * that meet share every point of their common edge, so they fit edge to edge with no gap and no overlap.
- * Throws when a name ends up as more than one outline (a design mistake in the picture).
+ * Points are kept to a tenth of a unit, so points closer than that merge. Throws when a name ends up as
+ * more than one outline (a design mistake in the picture).
  */
 export function cutPicture(strokes: readonly Stroke[], label: Labeller): Map<string, Point[]> {
     const points: Point[] = [];
@@ -25,7 +27,7 @@ export function cutPicture(strokes: readonly Stroke[], label: Labeller): Map<str
         if (id === undefined) {
             id = points.length;
             ids.set(key, id);
-            points.push(p);
+            points.push({ x: Math.round(p.x * SNAP) / SNAP + 0, y: Math.round(p.y * SNAP) / SNAP + 0 });
         }
         return id;
     };

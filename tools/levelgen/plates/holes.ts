@@ -17,6 +17,12 @@ export function holeCandidates(outline: readonly Point[]): Point[] {
     const xs = outline.map((p) => p.x);
     const ys = outline.map((p) => p.y);
     const found: { p: Point; depth: number }[] = [];
+    // The middle of a small plate can fit a screw where no grid point does.
+    const middle = centroid(outline);
+    const mid = { x: Math.round(middle.x * 10) / 10 + 0, y: Math.round(middle.y * 10) / 10 + 0 };
+    if (pointInPolygon(mid, outline) && distanceToEdge(mid, outline) >= holeClearance) {
+        found.push({ p: mid, depth: distanceToEdge(mid, outline) });
+    }
     for (let y = Math.ceil(Math.min(...ys) / GRID) * GRID; y <= Math.max(...ys); y += GRID) {
         for (let x = Math.ceil(Math.min(...xs) / GRID) * GRID; x <= Math.max(...xs); x += GRID) {
             const p = { x, y };

@@ -1,4 +1,4 @@
-import { centroid, type Point, pointInPolygon } from '../../../script/game/geometry';
+import { centroid, isSimplePolygon, type Point, pointInPolygon } from '../../../script/game/geometry';
 import { cutPicture, type Stroke } from './arrangement';
 import { arc } from './outline';
 
@@ -16,8 +16,9 @@ const oval = (cx: number, cy: number, rx: number, ry: number, n = 20, turn = 0):
     });
 const box = (x0: number, y0: number, x1: number, y1: number): Point[] => [p(x0, y0), p(x1, y0), p(x1, y1), p(x0, y1)];
 
-/** The painter's cut: each point belongs to the last region that holds it. The pieces are then scaled by `size`. */
-function paint(regions: Paint[], size = 1): Map<string, Point[]> {
+/** The painter's cut of a picture drawn `size` times too large: each point belongs to the last region that holds it. */
+function paint(drawn: Paint[], size = 1): Map<string, Point[]> {
+    const regions = drawn.map((r) => ({ ...r, outline: r.outline.map((q) => p(q.x * size, q.y * size)) }));
     const byName = new Map(regions.map((r) => [r.name, r]));
     const holds = (r: Paint, q: Point): boolean =>
         pointInPolygon(q, r.outline) && (r.within === undefined || holds(byName.get(r.within)!, q));
@@ -51,7 +52,7 @@ function cat(): Picture {
         [
             {
                 name: 'cat8',
-                outline: [...arc(160, -110, 165, 200, -80, 75, 14), ...arc(160, -110, 70, 125, 75, -80, 12)],
+                outline: [...arc(160, -110, 180, 210, -80, 75, 14), ...arc(160, -110, 60, 110, 75, -80, 12)],
             },
             { name: 'cat1', outline: oval(0, -140, 230, 170, 28) },
             { name: 'cat2', outline: box(-260, -320, 260, -150), within: 'cat1' },
@@ -79,21 +80,21 @@ function cat(): Picture {
 function panda(): Picture {
     const pieces = paint(
         [
-            { name: 'panda14', outline: [p(230, -320), p(320, -320), p(345, -60), p(255, -60)] },
-            { name: 'panda15', outline: [p(255, -60), p(345, -60), p(375, 250), p(285, 250)] },
-            { name: 'panda8', outline: oval(0, -205, 215, 130, 28) },
+            { name: 'panda14', outline: [p(245, -320), p(355, -320), p(380, -60), p(270, -60)] },
+            { name: 'panda15', outline: [p(270, -60), p(380, -60), p(410, 250), p(300, 250)] },
+            { name: 'panda8', outline: oval(0, -190, 215, 130, 28) },
             { name: 'panda9', outline: box(0, -400, 300, -60), within: 'panda8' },
             { name: 'panda12', outline: oval(-135, -300, 88, 52, 16) },
             { name: 'panda13', outline: oval(135, -300, 88, 52, 16) },
             { name: 'panda10', outline: oval(-205, -165, 62, 110, 16, -30) },
             { name: 'panda11', outline: oval(205, -165, 62, 110, 16, 30) },
-            { name: 'panda1', outline: oval(-140, 235, 74, 74, 14) },
-            { name: 'panda2', outline: oval(140, 235, 74, 74, 14) },
-            { name: 'panda3', outline: oval(0, 80, 210, 155, 30) },
-            { name: 'panda4', outline: box(-220, -100, 220, 50), within: 'panda3' },
-            { name: 'panda5', outline: oval(-80, 100, 50, 62, 16, -25) },
-            { name: 'panda6', outline: oval(80, 100, 50, 62, 16, 25) },
-            { name: 'panda7', outline: oval(0, 12, 52, 44, 14) },
+            { name: 'panda1', outline: oval(-145, 255, 80, 80, 14) },
+            { name: 'panda2', outline: oval(145, 255, 80, 80, 14) },
+            { name: 'panda3', outline: oval(0, 80, 225, 165, 26) },
+            { name: 'panda4', outline: box(-240, -100, 240, 70), within: 'panda3' },
+            { name: 'panda5', outline: oval(-80, 110, 54, 60, 12, -25) },
+            { name: 'panda6', outline: oval(80, 110, 54, 60, 12, 25) },
+            { name: 'panda7', outline: oval(0, 35, 70, 55, 14) },
         ],
         0.9,
     );
@@ -110,15 +111,88 @@ function panda(): Picture {
     };
 }
 
+/** A fish swimming right, with fins above and below and a forked tail. */
+function fish(): Picture {
+    const pieces = paint([
+        { name: 'fish1', outline: [p(-230, 0), p(-330, 0), p(-400, 200), p(-280, 160)] },
+        { name: 'fish2', outline: [p(-230, 0), p(-280, -160), p(-400, -200), p(-330, 0)] },
+        { name: 'fish7', outline: [p(-140, 100), p(-60, 270), p(130, 250), p(90, 100)] },
+        { name: 'fish8', outline: [p(-90, -100), p(-150, -260), p(70, -230), p(50, -100)] },
+        { name: 'fish3', outline: oval(0, 0, 270, 150, 32) },
+        { name: 'fish4', outline: box(-300, -200, -60, 200), within: 'fish3' },
+        { name: 'fish5', outline: box(110, -200, 300, 200), within: 'fish3' },
+        { name: 'fish6', outline: oval(110, 35, 45, 45, 14) },
+    ]);
+    return {
+        name: 'fish',
+        layers: [['fish1', 'fish2', 'fish3'], ['fish4', 'fish7'], ['fish5', 'fish8'], ['fish6']],
+        pieces,
+    };
+}
+
+/** A cottage with a chimney, two windows and a door, on a strip of lawn. */
+function house(): Picture {
+    const pieces = paint([
+        { name: 'house9', outline: box(-360, -310, 360, -230) },
+        { name: 'house3', outline: box(120, 90, 225, 320) },
+        { name: 'house4', outline: box(-260, -230, 260, 110) },
+        { name: 'house5', outline: box(-260, -230, 260, -30), within: 'house4' },
+        { name: 'house1', outline: [p(-330, 90), p(0, 310), p(0, 90)] },
+        { name: 'house2', outline: [p(0, 90), p(0, 310), p(330, 90)] },
+        { name: 'house6', outline: box(-205, -120, -85, 10) },
+        { name: 'house7', outline: box(85, -120, 205, 10) },
+        { name: 'house8', outline: box(-55, -230, 55, -40) },
+    ]);
+    return {
+        name: 'house',
+        layers: [
+            ['house9', 'house4', 'house3'],
+            ['house5', 'house1'],
+            ['house2', 'house8'],
+            ['house6', 'house7'],
+        ],
+        pieces,
+    };
+}
+
+/** A flower of six petals on a stem with two leaves. */
+function flower(): Picture {
+    const petals: Paint[] = Array.from({ length: 6 }, (_, i) => {
+        const a = 90 + i * 60;
+        const t = (a * Math.PI) / 180;
+        return { name: `flower${i + 1}`, outline: oval(150 * Math.cos(t), 110 + 150 * Math.sin(t), 105, 70, 18, a) };
+    });
+    const pieces = paint([
+        { name: 'flower8', outline: box(-40, -320, 40, -60) },
+        { name: 'flower9', outline: oval(-120, -230, 110, 48, 18, 25) },
+        { name: 'flower10', outline: oval(120, -180, 110, 48, 18, -25) },
+        ...petals,
+        { name: 'flower7', outline: oval(0, 110, 85, 85, 20) },
+    ]);
+    return {
+        name: 'flower',
+        layers: [
+            ['flower8', 'flower9', 'flower10'],
+            ['flower1', 'flower3', 'flower5'],
+            ['flower2', 'flower4', 'flower6'],
+            ['flower7'],
+        ],
+        pieces,
+    };
+}
+
 /** Every picture, the first level's, the cat and the panda first. */
 export function pictures(): Picture[] {
-    return [tree(), cat(), panda()];
+    return [tree(), cat(), panda(), fish(), house(), flower()];
 }
 
 /** A picture piece as the outline table keeps it: its outline around its own origin, and where that origin lies in the picture. */
 export type PieceShape = { name: string; picture: string; origin: Point; collider: Point[] };
 
 const tenth = (v: number) => Math.round(v * 10) / 10 + 0;
+
+/** Most points of an outline the plate colliders are built from. */
+const MOST_POINTS = 52;
 
 /**
  * Every piece of every picture, in table order (each picture's pieces by number). A piece's origin is
@@ -131,6 +205,9 @@ export function pieceShapes(): PieceShape[] {
         const names = [...pic.pieces.keys()].sort((a, b) => a.localeCompare(b, 'en', { numeric: true }));
         for (const name of names) {
             const outline = pic.pieces.get(name)!;
+            if (!isSimplePolygon(outline) || outline.length > MOST_POINTS) {
+                throw new Error(`picture piece ${name} is not a simple outline of at most ${MOST_POINTS} points`);
+            }
             const c = centroid(outline);
             const origin = { x: Math.round(c.x), y: Math.round(c.y) };
             const collider = outline.map((q) => ({ x: tenth(q.x - origin.x), y: tenth(q.y - origin.y) }));
