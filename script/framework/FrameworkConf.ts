@@ -23,4 +23,25 @@ export namespace FrameworkConf {
     export const storage_key: string = deploymentSetting('VITE_STORAGE_KEY', 'STORAGE_KEY', '__devStorageKeyLocal1__');
     /** IV setting of the encrypted local storage: 21 characters of the same form. */
     export const storage_iv: string = deploymentSetting('VITE_STORAGE_IV', 'STORAGE_IV', '__devStorageIvLocal__');
+    /** Queued loads the load queue starts per frame. */
+    export const frame_load_count = 1;
+    /** Queued preloads the load queue starts per frame. */
+    export const frame_preload_count = 1;
+    /** Names of the framework's events, fired through `Framework.event`. */
+    export const Event = {
+        /** Start-up has finished (once). */
+        INIT_FINISH: 'FW_INIT_FINISH',
+        /** The host brought the game to the foreground. */
+        GAME_SHOW: 'FW_GAME_SHOW',
+        /** The host sent the game to the background. */
+        GAME_HIDE: 'FW_GAME_HIDE',
+        /** The window was resized and the design size refitted. */
+        GAME_RESIZE: 'FW_GAME_RESIZE',
+        NET_ERROR: 'FW_NET_ERROR',
+        NET_CLOSE: 'FW_NET_CLOSE',
+        /** A view has opened; argument: its `ViewID`. */
+        OPEND_UI: 'FW_OPEND_UI',
+        /** A view is being closed; argument: its `ViewID`. */
+        CLOSE_UI: 'FW_CLOSE_UI',
+    } as const;
 }

@@ -1,0 +1,17 @@
+import type { AudioManager } from './audio/AudioManager';
+import { EventMgr } from './EventMgr';
+import type { LayerManager } from './layer/LayerManager';
+import { storage } from './storage/SqlUtil';
+import type { TimeManager } from './TimeManager';
+
+/**
+ * The one way into the framework's services. `storage` and `event` exist from the start; `audio`,
+ * `layer` and `time` are set by `Root` when the launch scene loads, and nothing may use them earlier.
+ */
+export class Framework {
+    static readonly storage = storage;
+    static readonly event = EventMgr;
+    static audio: AudioManager = null!;
+    static layer: LayerManager = null!;
+    static time: TimeManager = null!;
+}
