@@ -17,6 +17,15 @@ export {
     SkeletonData,
     SpriteFrame,
 } from './assets';
+export {
+    type AudioOutput,
+    AudioSource,
+    audioOutput,
+    type OneShotInfo,
+    type PlayingSound,
+    setAudioOutput,
+    silentOutput,
+} from './audio';
 export { Emitter } from './core/Emitter';
 export { REPEAT_FOREVER, type TimerCallback } from './core/Scheduler';
 export {

@@ -13,6 +13,11 @@ export function registerNodeBundle(name: string, folder: string): void {
     roots.set(name, resolve(folder));
 }
 
+/** The folder a bundle is served from, if any. */
+export function nodeBundleFolder(name: string): string | undefined {
+    return roots.get(name);
+}
+
 export function unregisterNodeBundle(name: string): void {
     roots.delete(name);
 }
