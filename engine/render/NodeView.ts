@@ -1,0 +1,109 @@
+import { Container } from 'pixi.js';
+import type { Component } from '../scene/Component';
+import type { ComponentType, Node } from '../scene/Node';
+import { Graphics } from '../ui/Graphics';
+import { Label } from '../ui/Label';
+import { Mask } from '../ui/Mask';
+import { MotionStreak } from '../ui/MotionStreak';
+import { RichText } from '../ui/RichText';
+import { Sprite } from '../ui/Sprite';
+import type { Drawable, RenderContext } from './Drawable';
+import { GraphicsDrawable } from './GraphicsDrawable';
+import { LabelDrawable } from './LabelDrawable';
+import { MaskDrawable } from './MaskDrawable';
+import { RichTextDrawable } from './RichTextDrawable';
+import { SpriteDrawable } from './SpriteDrawable';
+import { StreakDrawable } from './StreakDrawable';
+
+const DEG = Math.PI / 180;
+
+/** Components that draw, bottom first, with the drawable each one gets. */
+const KINDS: { type: ComponentType<Component>; make: () => Drawable<any> }[] = [
+    { type: MotionStreak, make: () => new StreakDrawable() },
+    { type: Graphics, make: () => new GraphicsDrawable() },
+    { type: Sprite, make: () => new SpriteDrawable() },
+    { type: Label, make: () => new LabelDrawable() },
+    { type: RichText, make: () => new RichTextDrawable() },
+];
+
+/**
+ * The display objects of one node: a container with the node's transform, opacity and activity, holding
+ * the node's own drawables below the containers of its children.
+ */
+export class NodeView {
+    readonly container = new Container();
+    /** The node's own drawables. */
+    readonly content = new Container();
+    /** The children's containers, in sibling order. */
+    readonly kids = new Container();
+    /** The frame this view was last brought up to date in. */
+    seen = -1;
+    private readonly drawables: (Drawable<any> | null)[] = KINDS.map(() => null);
+    private mask: MaskDrawable | null = null;
+
+    constructor(readonly node: Node) {
+        this.container.label = node.name;
+        this.content.sortableChildren = true;
+        this.container.addChild(this.content, this.kids);
+    }
+
+    update(context: RenderContext, visibleLayers: number): void {
+        const node = this.node;
+        const c = this.container;
+        c.visible = node.active;
+        if (!node.active) return;
+        // y up and counter-clockwise turns become the renderer's y down and clockwise turns.
+        c.position.set(node.x, -node.y);
+        c.rotation = -node.angle * DEG;
+        c.scale.set(node.scaleX, node.scaleY);
+        c.alpha = Math.max(0, Math.min(1, node.opacity / 255));
+        this.content.visible = (node.layer & visibleLayers) !== 0;
+        for (let i = 0; i < KINDS.length; i++) this.updateDrawable(i, KINDS[i]!, context);
+        this.updateMask();
+    }
+
+    destroy(): void {
+        for (const d of this.drawables) d?.destroy();
+        this.mask?.destroy();
+        // Children's containers belong to their own views.
+        this.kids.removeChildren();
+        this.container.destroy({ children: true });
+    }
+
+    private updateDrawable(i: number, kind: (typeof KINDS)[number], context: RenderContext): void {
+        const component = this.node.getComponent(kind.type);
+        let drawable = this.drawables[i] ?? null;
+        if (!component?.enabled) {
+            if (drawable) {
+                drawable.destroy();
+                this.drawables[i] = null;
+            }
+            return;
+        }
+        if (!drawable) {
+            drawable = kind.make();
+            this.drawables[i] = drawable;
+        }
+        drawable.update(component, this.node, context);
+        // A drawable may swap its display object; keep whichever it has now in place.
+        if (drawable.display.parent !== this.content) this.content.addChild(drawable.display);
+        drawable.display.zIndex = i;
+    }
+
+    private updateMask(): void {
+        const mask = this.node.getComponent(Mask);
+        if (!mask?.enabled) {
+            if (this.mask) {
+                this.kids.setMask({ mask: null });
+                this.mask.destroy();
+                this.mask = null;
+            }
+            return;
+        }
+        if (!this.mask) {
+            this.mask = new MaskDrawable();
+            this.container.addChild(this.mask.display);
+        }
+        if (this.mask.update(mask, this.node)) this.kids.setMask({ mask: this.mask.display, inverse: mask.inverted });
+    }
+}

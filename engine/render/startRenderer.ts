@@ -1,0 +1,105 @@
+import { director, FramePhase } from '../director/Director';
+import { listenToCanvas } from '../input/domInput';
+import { engineLog } from '../log';
+import { ViewEvent, view } from '../platform/view';
+import { cappedPixelRatio, type DesignFit, fitDesign, windowToDesign } from './fit';
+import { BrowserAdapter, DOMAdapter, type DomAdapter, WebGLRenderer } from './pixi';
+import { SceneRenderer } from './SceneRenderer';
+import { TextureCache } from './TextureCache';
+
+export interface RendererOptions {
+    /** Where the canvas goes (the page's body when left out). */
+    parent?: HTMLElement;
+    /** Clear colour, 0xrrggbb. */
+    background?: number;
+    /** The platform as Pixi sees it; the browser's by default. */
+    adapter?: DomAdapter;
+    /** Device pixel ratio, for tests; the window's, capped at 2, by default. */
+    pixelRatio?: number;
+}
+
+export interface GameRenderer {
+    readonly canvas: HTMLCanvasElement;
+    readonly scene: SceneRenderer;
+    readonly textures: TextureCache;
+    /** Where the design area is in the window now. */
+    readonly fit: DesignFit;
+    stop(): void;
+}
+
+/**
+ * Browser only: draws the running scene with PixiJS (WebGL) after every frame, fits the design area to the
+ * window (again on every resize and design change), and feeds pointer events to the engine's input.
+ * Null, logged, when no renderer can be made.
+ */
+export async function startRenderer(options: RendererOptions = {}): Promise<GameRenderer | null> {
+    DOMAdapter.set(options.adapter ?? BrowserAdapter);
+    const ratio = cappedPixelRatio(options.pixelRatio ?? globalThis.devicePixelRatio);
+    const size = view.getWindowSize();
+    const renderer = new WebGLRenderer();
+    try {
+        await renderer.init({
+            width: size.width,
+            height: size.height,
+            resolution: ratio,
+            autoDensity: true,
+            antialias: true,
+            background: options.background ?? 0x1d2733,
+            skipExtensionImports: true,
+        });
+    } catch (err) {
+        engineLog.error('the renderer could not start:', err);
+        return null;
+    }
+    const canvas = renderer.canvas as HTMLCanvasElement;
+    (options.parent ?? document.body).appendChild(canvas);
+
+    // SVG images are drawn for the density of the screen: design units × fit scale × pixel ratio.
+    let fit = fitDesign(size, view.getDesignResolutionSize(), view.getResolutionPolicy());
+    const imageResolution = Math.min(2, Math.max(1, Math.ceil(fit.scaleX * ratio * 2) / 2));
+    const context = { textures: new TextureCache(imageResolution), textResolution: ratio };
+    const scene = new SceneRenderer(context);
+
+    const refit = (): void => {
+        const win = view.getWindowSize();
+        const design = view.getDesignResolutionSize();
+        fit = fitDesign(win, design, view.getResolutionPolicy());
+        renderer.resize(win.width, win.height);
+        scene.stage.position.set(fit.offsetX, fit.offsetY + design.height * fit.scaleY);
+        scene.stage.scale.set(fit.scaleX, fit.scaleY);
+        context.textResolution = Math.min(4, ratio * Math.max(fit.scaleX, fit.scaleY));
+    };
+    refit();
+    view.on(ViewEvent.RESIZE, refit);
+    view.on(ViewEvent.DESIGN_RESOLUTION, refit);
+
+    let frames = 0;
+    const removeHook = director.addFrameHook(FramePhase.Render, () => {
+        scene.sync(director.getScene());
+        renderer.render(scene.stage);
+        if (++frames % 120 === 0) context.textures.sweep();
+    });
+    const stopInput = listenToCanvas(canvas, (clientX, clientY) => {
+        const box = canvas.getBoundingClientRect();
+        return windowToDesign(clientX - box.left, clientY - box.top, fit, view.getDesignResolutionSize());
+    });
+
+    return {
+        canvas,
+        scene,
+        textures: context.textures,
+        get fit() {
+            return fit;
+        },
+        stop(): void {
+            removeHook();
+            stopInput();
+            view.off(ViewEvent.RESIZE, refit);
+            view.off(ViewEvent.DESIGN_RESOLUTION, refit);
+            scene.destroy();
+            context.textures.destroy();
+            renderer.destroy();
+            canvas.remove();
+        },
+    };
+}
