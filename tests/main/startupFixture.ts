@@ -1,0 +1,55 @@
+import { fileURLToPath } from 'node:url';
+import { vi } from 'vitest';
+import { assetManager, director, MemoryStore, Node, sys, view } from '../../engine';
+import { sdk } from '../../script/channel/sdk';
+import { EventMgr } from '../../script/framework/EventMgr';
+import { FrameworkConf } from '../../script/framework/FrameworkConf';
+import { resLoader } from '../../script/framework/res/resLoader';
+import { GameManager } from '../../script/main/GameManager';
+import { scratchBundle } from '../fixtures/assetBundles';
+
+const REAL_LOADING_LAYOUT = fileURLToPath(new URL('../../assets/UI/UILoading/prefabs/UILoading.ts', import.meta.url));
+
+/** The two game tables, small. */
+export const fixtureTables = {
+    'LevelJson/LevelScrew.json': JSON.stringify({ 0: [{ layer: 0 }], 1: [{ layer: 1 }] }),
+    'LevelJson/Strategy.json': JSON.stringify({ data: [{ LevelSeq: 0, LevelID: 0 }] }),
+};
+
+/**
+ * A "package" bundle holding the real loading-screen layout and the given data files, a fresh store,
+ * the window at `window`, and a journal of what the start-up says: every log line, every framework event
+ * fired and every asset requested ("load:" and the path), in order.
+ */
+export function startupWorld(files: Record<string, string> = fixtureTables) {
+    director.reset();
+    view.reset();
+    EventMgr.removeAll();
+    sys.setLocalStorage(new MemoryStore());
+    GameManager.screwConfig = null;
+    GameManager.strategyData = null;
+    const bundle = scratchBundle('package', {
+        ...files,
+        'UI/UILoading/prefabs/UILoading.ts': `export { default } from ${JSON.stringify(REAL_LOADING_LAYOUT)};\n`,
+    });
+
+    const journal: string[] = [];
+    const text = (args: unknown[]) => args.map((a) => (a instanceof Node ? `<${a.name}>` : String(a))).join(' ');
+    for (const level of ['log', 'warn', 'error'] as const) {
+        vi.spyOn(sdk, level).mockImplementation((...args) => void journal.push(text(args)));
+    }
+    const load = resLoader.load.bind(resLoader) as (...args: unknown[]) => void;
+    vi.spyOn(resLoader, 'load').mockImplementation((...args: unknown[]) => {
+        journal.push(`load:${args[1]}`);
+        load(...args);
+    });
+    const listener = {};
+    for (const name of Object.values(FrameworkConf.Event)) {
+        EventMgr.addEvent(name, (arg?: unknown) => journal.push(arg === undefined ? name : `${name}:${arg}`), listener);
+    }
+    return { journal, dispose: () => bundle.dispose() };
+}
+
+export async function settle(): Promise<void> {
+    await assetManager.idle();
+}
