@@ -117,7 +117,7 @@ export class Bundle implements AssetOwner {
         if (cached) return Promise.resolve(cached);
         const found = this.find(path, kind);
         if (!found) {
-            const wanted = kind ? ` as ${kind.name}` : '';
+            const wanted = kind ? ` as ${readerOf(kind)?.label ?? kind.name}` : '';
             return Promise.reject(new Error(`asset not found: ${this.name}/${path}${wanted}`));
         }
         const { reader, file } = found;

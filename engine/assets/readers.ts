@@ -11,6 +11,8 @@ import { wavDuration } from './wavDuration';
 /** How one kind of asset is found in a bundle and made from its file. */
 export interface AssetReader {
     kind: AssetKind;
+    /** The kind's name in messages (class names do not survive minifying). */
+    label: string;
     /** Files to try for a path, first found wins. */
     files(path: string): string[];
     read(files: BundleFiles, file: string): Promise<Asset>;
@@ -40,6 +42,7 @@ function isLayout(value: unknown): value is LayoutExport {
 export const readers: readonly AssetReader[] = [
     {
         kind: Prefab,
+        label: 'Prefab',
         files: (path) => [`${path}.ts`],
         async read(files, file) {
             const layout = (await files.module(file)) as { default?: unknown };
@@ -51,11 +54,13 @@ export const readers: readonly AssetReader[] = [
     },
     {
         kind: JsonAsset,
+        label: 'JsonAsset',
         files: (path) => [`${path}.json`],
         read: async (files, file) => new JsonAsset(await readJson(files, file)),
     },
     {
         kind: SpriteFrame,
+        label: 'SpriteFrame',
         files: (path) => [`${imagePath(path)}.svg`, `${imagePath(path)}.png`],
         async read(files, file) {
             const bytes = await files.bytes(file);
@@ -67,11 +72,13 @@ export const readers: readonly AssetReader[] = [
     },
     {
         kind: SkeletonData,
+        label: 'SkeletonData',
         files: (path) => [`${path}.skel.json`, `${path}.json`],
         read: async (files, file) => new SkeletonData(await readJson(files, file)),
     },
     {
         kind: AudioClip,
+        label: 'AudioClip',
         files: (path) => [`${path}.wav`, `${path}.ogg`, `${path}.mp3`],
         async read(files, file) {
             const bytes = await files.bytes(file);
