@@ -86,3 +86,27 @@ export { type Insets, SizeMode, Sprite, SpriteType } from './ui/Sprite';
 export { UIOpacity } from './ui/UIOpacity';
 export { type Rect, UITransform } from './ui/UITransform';
 export { AlignMode, Widget } from './ui/Widget';
+export {
+    BoxCollider,
+    CircleCollider,
+    Collider,
+    Contact2DType,
+    type ContactCallback,
+    type ContactHooks,
+    decomposeOutline,
+    groupFilter,
+    MAX_PIECE_VERTICES,
+    PHYSICS_RATIO,
+    PhysicsContact,
+    PhysicsGroup,
+    PhysicsSystem,
+    PolygonCollider,
+    physics,
+    physicsSettings,
+    pieceProblem,
+    type RaycastResult,
+    type RaycastType,
+    RigidBody,
+    RigidBodyType,
+    WeldJoint,
+} from './physics';
