@@ -27,6 +27,8 @@ export function checkBoxLevel(file: string, board: number, value: unknown): BoxL
     const colours = new Set(level.Data.map((r) => r.Color)).size;
     if (colours < 4 || colours > 8) problem('Data', `${colours} colours, expected 4 to 8`);
 
+    // Places and headings out of range would make the geometry below meaningless.
+    const before = problems.length;
     level.Data.forEach((record, i) => {
         const at = `Data[${i}]`;
         const { x, z } = record.Position;
@@ -37,7 +39,7 @@ export function checkBoxLevel(file: string, board: number, value: unknown): BoxL
         if (!(heading >= 0 && heading < 360)) problem(`${at}.Rotation.y`, `${heading} is outside 0 to 360`);
         if (record.Rotation.x !== 0 || record.Rotation.z !== 0) problem(`${at}.Rotation`, 'x and z must be 0');
     });
-    if (problems.length > 0) return { problems, level };
+    if (problems.length > before) return { problems, level };
 
     const boxes = level.Data.map(standingFromRecord);
     const bodies = boxes.map(footprint);
@@ -49,7 +51,8 @@ export function checkBoxLevel(file: string, board: number, value: unknown): BoxL
                 problem(`Data[${i}]`, d < 0 ? `overlaps Data[${j}]` : `stands closer than ${BOX_GAP} to Data[${j}]`);
         }
     });
-    if (problems.length > 0) return { problems, level };
+    // Overlapping vehicles block each other from the start; the exit proof would only repeat that.
+    if (problems.length > before) return { problems, level };
 
     const { stuck } = proveExits(boxes);
     if (stuck.length > 0) {
