@@ -7,6 +7,7 @@ import {
     SizeMode,
     Sprite,
     SpriteFrame,
+    SpriteType,
     UITransform,
     Widget,
 } from '../../../../engine';
@@ -22,6 +23,17 @@ function barFrame(fill: string): SpriteFrame {
         `<svg xmlns="http://www.w3.org/2000/svg" width="${BAR_HEIGHT}" height="${BAR_HEIGHT}">` +
         `<rect width="${BAR_HEIGHT}" height="${BAR_HEIGHT}" rx="${BAR_HEIGHT / 2}" fill="${fill}"/></svg>`;
     return new SpriteFrame(`data:image/svg+xml;utf8,${encodeURIComponent(svg)}`, svg, BAR_HEIGHT, BAR_HEIGHT);
+}
+
+/** A bar piece whose round ends keep their shape however long it is drawn. */
+function barPiece(node: Node, fill: string): Sprite {
+    const sprite = node.addComponent(Sprite);
+    sprite.sizeMode = SizeMode.CUSTOM;
+    sprite.type = SpriteType.SLICED;
+    sprite.insets = { left: BAR_HEIGHT / 2, right: BAR_HEIGHT / 2, top: 0, bottom: 0 };
+    node.setContentSize(BAR_LENGTH, BAR_HEIGHT);
+    sprite.spriteFrame = barFrame(fill);
+    return sprite;
 }
 
 function child(parent: Node, name: string, x = 0, y = 0): Node {
@@ -60,15 +72,8 @@ export default {
 
         const barNode = child(root, 'progressBar', 0, -320);
         barNode.setContentSize(BAR_LENGTH, BAR_HEIGHT);
-        const track = child(barNode, 'track').addComponent(Sprite);
-        track.sizeMode = SizeMode.CUSTOM;
-        track.node.setContentSize(BAR_LENGTH, BAR_HEIGHT);
-        track.spriteFrame = barFrame('#1b2538');
-
-        const fill = child(barNode, 'bar', -BAR_LENGTH / 2).addComponent(Sprite);
-        fill.sizeMode = SizeMode.CUSTOM;
-        fill.node.setContentSize(BAR_LENGTH, BAR_HEIGHT);
-        fill.spriteFrame = barFrame('#5ad17a');
+        barPiece(child(barNode, 'track'), '#1b2538');
+        const fill = barPiece(child(barNode, 'bar', -BAR_LENGTH / 2), '#5ad17a');
 
         const bar = barNode.addComponent(ProgressBar);
         bar.totalLength = BAR_LENGTH;
