@@ -37,18 +37,18 @@ export function cutPicture(strokes: readonly Stroke[], label: Labeller): Map<str
         const n = s.points.length;
         for (let i = 0; i < (s.closed ? n : n - 1); i++) segments.push([s.points[i]!, s.points[(i + 1) % n]!]);
     }
+    // Each meeting point is worked out once and given to both segments, so that both split at one point.
+    const splits: { t: number; p: Point }[][] = segments.map(() => []);
+    for (let i = 0; i < segments.length; i++) {
+        for (let j = i + 1; j < segments.length; j++) meet(segments, i, j, splits);
+    }
     const edges = new Set<string>();
     const edgeList: [number, number][] = [];
-    for (let i = 0; i < segments.length; i++) {
-        const [a, b] = segments[i]!;
-        const ts = [0, 1];
-        for (let j = 0; j < segments.length; j++) {
-            if (j !== i) ts.push(...meets(a, b, segments[j]![0], segments[j]![1]));
-        }
-        ts.sort((u, v) => u - v);
+    segments.forEach(([a, b], i) => {
+        const cuts = [...splits[i]!, { t: 1, p: b }].sort((u, v) => u.t - v.t);
         let prev = vertex(a);
-        for (const t of ts.slice(1)) {
-            const id = t >= 1 ? vertex(b) : vertex({ x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t });
+        for (const { p } of cuts) {
+            const id = vertex(p);
             if (id !== prev) {
                 const key = prev < id ? `${prev}-${id}` : `${id}-${prev}`;
                 if (!edges.has(key)) {
@@ -58,7 +58,7 @@ export function cutPicture(strokes: readonly Stroke[], label: Labeller): Map<str
             }
             prev = id;
         }
-    }
+    });
 
     const half = buildHalfEdges(pruneDangling(edgeList), points);
     const faceLabel = labelFaces(half, points, label);
@@ -85,8 +85,10 @@ export function cutPicture(strokes: readonly Stroke[], label: Labeller): Map<str
     return pieces;
 }
 
-/** Parameters inside ab where cd crosses it, or where an end of cd lies on it (collinear runs included). */
-function meets(a: Point, b: Point, c: Point, d: Point): number[] {
+/** Where segments i and j meet: a crossing, an end of one on the other, or the ends of a shared run. */
+function meet(segments: [Point, Point][], i: number, j: number, splits: { t: number; p: Point }[][]): void {
+    const [a, b] = segments[i]!;
+    const [c, d] = segments[j]!;
     const rx = b.x - a.x;
     const ry = b.y - a.y;
     const sx = d.x - c.x;
@@ -97,12 +99,25 @@ function meets(a: Point, b: Point, c: Point, d: Point): number[] {
     if (Math.abs(den) < eps * Math.hypot(rx, ry) * Math.hypot(sx, sy)) {
         const len2 = rx * rx + ry * ry;
         const off = Math.abs((c.x - a.x) * ry - (c.y - a.y) * rx) / Math.sqrt(len2);
-        if (off > 1e-7) return [];
-        return [c, d].map((p) => ((p.x - a.x) * rx + (p.y - a.y) * ry) / len2).filter(inside);
+        if (off > 1e-7) return;
+        const slen2 = sx * sx + sy * sy;
+        for (const p of [c, d]) {
+            const t = ((p.x - a.x) * rx + (p.y - a.y) * ry) / len2;
+            if (inside(t)) splits[i]!.push({ t, p });
+        }
+        for (const p of [a, b]) {
+            const u = ((p.x - c.x) * sx + (p.y - c.y) * sy) / slen2;
+            if (inside(u)) splits[j]!.push({ t: u, p });
+        }
+        return;
     }
     const t = ((c.x - a.x) * sy - (c.y - a.y) * sx) / den;
     const u = ((c.x - a.x) * ry - (c.y - a.y) * rx) / den;
-    return inside(t) && u >= -eps && u <= 1 + eps ? [t] : [];
+    if (t < -eps || t > 1 + eps || u < -eps || u > 1 + eps) return;
+    // An end of either segment is the meeting point itself; otherwise it is worked out once.
+    const p = t <= eps ? a : t >= 1 - eps ? b : u <= eps ? c : u >= 1 - eps ? d : { x: a.x + rx * t, y: a.y + ry * t };
+    if (inside(t)) splits[i]!.push({ t, p });
+    if (inside(u)) splits[j]!.push({ t: u, p });
 }
 
 function pruneDangling(edges: [number, number][]): [number, number][] {

@@ -17,7 +17,14 @@ export const LEVEL_LAYER_FILE = 'LevelLayer.json';
 /** Rounding of the stored numbers may shave this much off a clearance. */
 const SLACK = 0.01;
 
-type Issue = { path: PropertyKey[]; message: string; code?: string; expected?: string; input?: unknown };
+type Issue = {
+    path: PropertyKey[];
+    message: string;
+    code?: string;
+    expected?: string;
+    input?: unknown;
+    values?: unknown[];
+};
 
 /** `1[3].steelList[0].pos.x`: a place inside a data file, as the check prints it. */
 export function fieldPath(path: readonly PropertyKey[]): string {
@@ -33,9 +40,11 @@ function schemaProblems(file: string, issues: readonly Issue[]): DataProblem[] {
         message:
             issue.code === 'invalid_type'
                 ? `expected ${issue.expected}, found ${describe(issue.input)}`
-                : issue.code === 'invalid_key'
-                  ? 'a board key is a board ID in decimal'
-                  : issue.message,
+                : issue.code === 'invalid_value'
+                  ? `expected ${(issue.values ?? []).map((v) => JSON.stringify(v)).join(' or ')}, found ${describe(issue.input)}`
+                  : issue.code === 'invalid_key'
+                    ? 'a board key is a board ID in decimal'
+                    : issue.message,
     }));
 }
 
@@ -59,11 +68,11 @@ export function checkPlates(
     specialLayers?: ReadonlyMap<number, number>,
 ): DataProblem[] {
     const problems: DataProblem[] = [];
-    const layerTable = levelLayerSchema.safeParse(levelLayer);
+    const layerTable = levelLayerSchema.safeParse(levelLayer, { reportInput: true });
     if (!layerTable.success) problems.push(...schemaProblems(LEVEL_LAYER_FILE, layerTable.error.issues as Issue[]));
     else problems.push(...checkLevelLayer(layerTable.data));
 
-    const screw = levelScrewSchema.safeParse(levelScrew);
+    const screw = levelScrewSchema.safeParse(levelScrew, { reportInput: true });
     if (!screw.success) {
         problems.push(...schemaProblems(LEVEL_SCREW_FILE, screw.error.issues as Issue[]));
         return problems;

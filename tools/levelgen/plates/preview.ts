@@ -3,6 +3,7 @@ import type { LevelLayerEntry } from '../../../script/game/data/levelLayerSchema
 import type { LevelScrewLayer } from '../../../script/game/data/levelScrewSchema';
 import { applyPlacement, type Point, placePolygon } from '../../../script/game/geometry';
 import { steelDataAll } from '../../../script/game/SteelData';
+import { SPECIAL_LAYERS } from '../boards';
 import { defaultRoot, layerScale, plateArea } from './area';
 import { Raster, type Rgb } from './png';
 
@@ -50,10 +51,12 @@ export function drawBoard(layers: LevelScrewLayer[], root: Point, specialLayers 
     return raster;
 }
 
-// npx tsx tools/levelgen/plates/preview.ts <board> [out.png]: draws a board of the committed data.
+// npx tsx tools/levelgen/plates/preview.ts <board> [out.png] [data dir]: draws a board of the data (the committed data by default).
 if (process.argv[1]?.endsWith('preview.ts')) {
     const board = Number(process.argv[2] ?? 0);
-    const dir = new URL('../../../assets/LevelJson/', import.meta.url);
+    const dir = process.argv[4]
+        ? new URL(`file://${process.argv[4].replace(/\/?$/, '/')}`)
+        : new URL('../../../assets/LevelJson/', import.meta.url);
     const screw = JSON.parse(readFileSync(new URL('LevelScrew.json', dir), 'utf8')) as Record<
         string,
         LevelScrewLayer[]
@@ -61,5 +64,6 @@ if (process.argv[1]?.endsWith('preview.ts')) {
     const roots = JSON.parse(readFileSync(new URL('LevelLayer.json', dir), 'utf8')) as (LevelLayerEntry | null)[];
     const entry = roots[board];
     const root = entry ? { x: entry.pos.x, y: entry.pos.y } : defaultRoot;
-    writeFileSync(process.argv[3] ?? `board${board}.png`, drawBoard(screw[String(board)] ?? [], root).png());
+    const special = SPECIAL_LAYERS.get(board) ?? 0;
+    writeFileSync(process.argv[3] ?? `board${board}.png`, drawBoard(screw[String(board)] ?? [], root, special).png());
 }

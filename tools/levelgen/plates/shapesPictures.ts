@@ -132,17 +132,20 @@ function fish(): Picture {
 
 /** A cottage with a chimney, two windows and a door, on a strip of lawn. */
 function house(): Picture {
-    const pieces = paint([
-        { name: 'house9', outline: box(-360, -310, 360, -230) },
-        { name: 'house3', outline: box(120, 90, 225, 320) },
-        { name: 'house4', outline: box(-260, -230, 260, 110) },
-        { name: 'house5', outline: box(-260, -230, 260, -30), within: 'house4' },
-        { name: 'house1', outline: [p(-330, 90), p(0, 310), p(0, 90)] },
-        { name: 'house2', outline: [p(0, 90), p(0, 310), p(330, 90)] },
-        { name: 'house6', outline: box(-205, -120, -85, 10) },
-        { name: 'house7', outline: box(85, -120, 205, 10) },
-        { name: 'house8', outline: box(-55, -230, 55, -40) },
-    ]);
+    const pieces = paint(
+        [
+            { name: 'house9', outline: box(-360, -330, 360, -230) },
+            { name: 'house3', outline: box(120, 90, 225, 320) },
+            { name: 'house4', outline: box(-260, -230, 260, 110) },
+            { name: 'house5', outline: box(-260, -230, 260, -30), within: 'house4' },
+            { name: 'house1', outline: [p(-330, 90), p(0, 310), p(0, 90)] },
+            { name: 'house2', outline: [p(0, 90), p(0, 310), p(330, 90)] },
+            { name: 'house6', outline: box(-205, -120, -85, 10) },
+            { name: 'house7', outline: box(85, -120, 205, 10) },
+            { name: 'house8', outline: box(-55, -230, 55, -40) },
+        ],
+        0.95,
+    );
     return {
         name: 'house',
         layers: [
@@ -162,13 +165,16 @@ function flower(): Picture {
         const t = (a * Math.PI) / 180;
         return { name: `flower${i + 1}`, outline: oval(150 * Math.cos(t), 110 + 150 * Math.sin(t), 105, 70, 18, a) };
     });
-    const pieces = paint([
-        { name: 'flower8', outline: box(-40, -320, 40, -60) },
-        { name: 'flower9', outline: oval(-120, -230, 110, 48, 18, 25) },
-        { name: 'flower10', outline: oval(120, -180, 110, 48, 18, -25) },
-        ...petals,
-        { name: 'flower7', outline: oval(0, 110, 85, 85, 20) },
-    ]);
+    const pieces = paint(
+        [
+            { name: 'flower9', outline: oval(-130, -230, 115, 60, 18, 25) },
+            { name: 'flower10', outline: oval(130, -180, 115, 60, 18, -25) },
+            { name: 'flower8', outline: box(-52, -320, 52, -60) },
+            ...petals,
+            { name: 'flower7', outline: oval(0, 110, 85, 85, 20) },
+        ],
+        0.88,
+    );
     return {
         name: 'flower',
         layers: [
@@ -203,6 +209,10 @@ export function pieceShapes(): PieceShape[] {
     const out: PieceShape[] = [];
     for (const pic of pictures()) {
         const names = [...pic.pieces.keys()].sort((a, b) => a.localeCompare(b, 'en', { numeric: true }));
+        const planned = pic.layers.flat().sort((a, b) => a.localeCompare(b, 'en', { numeric: true }));
+        if (planned.join() !== names.join()) {
+            throw new Error(`the ${pic.name} picture has pieces ${names.join()} but lays out ${planned.join()}`);
+        }
         for (const name of names) {
             const outline = pic.pieces.get(name)!;
             if (!isSimplePolygon(outline) || outline.length > MOST_POINTS) {
