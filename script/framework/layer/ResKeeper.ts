@@ -8,7 +8,7 @@ export type KeptCallback<T extends Asset> = (err: Error | null, asset: T | null)
 
 /**
  * A component that loads assets for itself and keeps one reference to each until `release`, which runs
- * when it is destroyed (and when its view closes).
+ * when it is destroyed (and when its view closes). A subclass with its own `onDestroy` calls this one.
  */
 export class ResKeeper extends AutoBind {
     /** 启用分帧加载: loads go through the paced load queue. */
