@@ -21,21 +21,22 @@ const AREA_TOLERANCE = 1e-6;
  * pieces; one whose edges cross itself is replaced by its convex hull.
  */
 export function decomposeOutline(points: readonly IVec2[], maxVertices = MAX_PIECE_VERTICES): Decomposition {
-    const minDistance = 1e-9 * extent(points);
+    const size = extent(points);
+    const minDistance = 1e-9 * size;
+    const noArea = { pieces: [], problem: `outline of ${points.length} points has no area` };
     let ring = cleanRing(points, minDistance);
-    const area = signedArea(ring);
-    if (ring.length < 3 || Math.abs(area) <= AREA_TOLERANCE * extent(points) ** 2) {
-        return { pieces: [], problem: `outline of ${points.length} points has no area` };
-    }
-    if (area < 0) ring = ring.reverse();
+    if (ring.length < 3) return noArea;
     let problem: string | null = null;
-    let convex: IVec2[][];
-    if (isConvexCCW(ring)) {
-        convex = [ring];
-    } else if (isSimpleRing(ring)) {
-        convex = concavePieces(ring, minDistance);
-    } else {
+    if (!isSimpleRing(ring)) {
         problem = `outline of ${points.length} points crosses itself; its convex hull is used`;
+        ring = cleanRing(convexHull(ring), minDistance);
+    }
+    const area = signedArea(ring);
+    if (ring.length < 3 || Math.abs(area) <= AREA_TOLERANCE * size * size) return noArea;
+    if (area < 0) ring = ring.reverse();
+    let convex = isConvexCCW(ring) ? [ring] : concavePieces(ring, minDistance);
+    if (!tiles(convex, ring)) {
+        problem = `outline of ${points.length} points could not be cut exactly; its convex hull is used`;
         convex = [cleanRing(convexHull(ring), minDistance)];
     }
     const pieces = convex.flatMap((piece) => splitConvex(piece, maxVertices));

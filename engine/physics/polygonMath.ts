@@ -26,28 +26,43 @@ function isStraight(a: IVec2, b: IVec2, c: IVec2): boolean {
     return Math.abs(cross(a, b, c)) <= STRAIGHT_SINE * lab * lbc;
 }
 
+/** A copy without points repeated one after another, the last point included (it may repeat the first). */
+function withoutRepeats(ring: readonly IVec2[], minDistance: number): IVec2[] {
+    const out: IVec2[] = [];
+    for (const p of ring) {
+        const last = out[out.length - 1];
+        if (!last || Math.hypot(p.x - last.x, p.y - last.y) >= minDistance) out.push({ x: p.x, y: p.y });
+    }
+    while (out.length > 1) {
+        const first = out[0];
+        const last = out[out.length - 1];
+        if (Math.hypot(first.x - last.x, first.y - last.y) >= minDistance) break;
+        out.pop();
+    }
+    return out;
+}
+
 /**
- * A copy without repeated points (closer than `minDistance`) and without points on a straight line
- * between their neighbours, including a last point that repeats the first.
+ * A copy without repeated points (closer than `minDistance`), without points that lie on a straight
+ * line between their neighbours, and without spikes that go out and back along one line. Points that are
+ * not finite numbers are dropped. Fewer than three points left: an empty list.
  */
 export function cleanRing(ring: readonly IVec2[], minDistance: number): IVec2[] {
-    let out = ring.map((p) => ({ x: p.x, y: p.y })).filter((p) => Number.isFinite(p.x) && Number.isFinite(p.y));
-    let changed = true;
-    while (changed && out.length >= 3) {
-        changed = false;
-        const kept: IVec2[] = [];
+    let out = withoutRepeats(
+        ring.filter((p) => Number.isFinite(p.x) && Number.isFinite(p.y)),
+        minDistance,
+    );
+    let i = 0;
+    // Dropping a point changes its neighbours' turns, so look again from the point before it.
+    while (out.length >= 3 && i < out.length) {
         const n = out.length;
-        for (let i = 0; i < n; i++) {
-            const prev = kept.length > 0 ? kept[kept.length - 1] : out[n - 1];
-            const p = out[i];
-            const next = out[(i + 1) % n];
-            if (Math.hypot(p.x - prev.x, p.y - prev.y) < minDistance || isStraight(prev, p, next)) {
-                changed = true;
-                continue;
-            }
-            kept.push(p);
+        if (isStraight(out[(i + n - 1) % n], out[i], out[(i + 1) % n])) {
+            out.splice(i, 1);
+            out = withoutRepeats(out, minDistance);
+            i = Math.max(0, i - 1);
+        } else {
+            i++;
         }
-        out = kept;
     }
     return out.length >= 3 ? out : [];
 }
@@ -62,15 +77,28 @@ export function isConvexCCW(ring: readonly IVec2[]): boolean {
     return true;
 }
 
-function segmentsCross(a: IVec2, b: IVec2, c: IVec2, d: IVec2): boolean {
+function onSegment(p: IVec2, a: IVec2, b: IVec2): boolean {
+    return (
+        Math.min(a.x, b.x) <= p.x && p.x <= Math.max(a.x, b.x) && Math.min(a.y, b.y) <= p.y && p.y <= Math.max(a.y, b.y)
+    );
+}
+
+/** The segments share a point: they cross, touch, or overlap along a line. */
+function segmentsMeet(a: IVec2, b: IVec2, c: IVec2, d: IVec2): boolean {
     const d1 = cross(c, d, a);
     const d2 = cross(c, d, b);
     const d3 = cross(a, b, c);
     const d4 = cross(a, b, d);
-    return ((d1 > 0 && d2 < 0) || (d1 < 0 && d2 > 0)) && ((d3 > 0 && d4 < 0) || (d3 < 0 && d4 > 0));
+    if (((d1 > 0 && d2 < 0) || (d1 < 0 && d2 > 0)) && ((d3 > 0 && d4 < 0) || (d3 < 0 && d4 > 0))) return true;
+    return (
+        (d1 === 0 && onSegment(a, c, d)) ||
+        (d2 === 0 && onSegment(b, c, d)) ||
+        (d3 === 0 && onSegment(c, a, b)) ||
+        (d4 === 0 && onSegment(d, a, b))
+    );
 }
 
-/** No two edges that are not neighbours cross. */
+/** No two edges that are not neighbours meet, not even by touching. */
 export function isSimpleRing(ring: readonly IVec2[]): boolean {
     const n = ring.length;
     for (let i = 0; i < n; i++) {
@@ -78,7 +106,7 @@ export function isSimpleRing(ring: readonly IVec2[]): boolean {
         const b = ring[(i + 1) % n];
         for (let j = i + 2; j < n; j++) {
             if (i === 0 && j === n - 1) continue;
-            if (segmentsCross(a, b, ring[j], ring[(j + 1) % n])) return false;
+            if (segmentsMeet(a, b, ring[j], ring[(j + 1) % n])) return false;
         }
     }
     return true;
