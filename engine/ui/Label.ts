@@ -16,7 +16,7 @@ export enum VerticalTextAlignment {
 export enum Overflow {
     /** The text keeps its natural size, whatever the node's size. */
     NONE = 0,
-    /** Cut at the node's rectangle. */
+    /** Wrapped at the node's width; lines past its height still show. */
     CLAMP = 1,
     /** Made smaller until it fits the node's rectangle. */
     SHRINK = 2,

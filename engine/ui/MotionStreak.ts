@@ -49,7 +49,8 @@ export class MotionStreak extends Component {
         const points = this._points;
         for (const p of points) p.age += dt;
         let expired = 0;
-        while (expired < points.length && points[expired]!.age >= this.fadeTime) expired++;
+        // Sums of frame deltas miss exact values (6 × 1/60 < 0.1): allow for it.
+        while (expired < points.length && points[expired]!.age >= this.fadeTime - 1e-9) expired++;
         if (expired > 0) {
             points.splice(0, expired);
             this.version++;
