@@ -1,0 +1,108 @@
+// A live scene for the browser checks that need time to pass: the design area refitted on resize as the
+// start-up does it, display objects made and dropped with their nodes, a motion streak behind a mover.
+import { Canvas, Color, director, MotionStreak, Node, Sprite, ViewEvent, view, Widget } from '../../../engine';
+import { SpriteFrame } from '../../../engine/assets/SpriteFrame';
+import { startRenderer } from '../../../engine/render/startRenderer';
+
+declare global {
+    interface Window {
+        sceneCheck: {
+            ready: boolean;
+            failed: string | null;
+            viewCount(): number;
+            spawn(n: number): void;
+            clear(): void;
+            drive(): void;
+        };
+    }
+}
+
+const white = new SpriteFrame(
+    '',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10" fill="#fff"/></svg>',
+    10,
+    10,
+);
+
+/** The fixed-width rule: 750 wide, as tall as the window's aspect makes it. */
+function refit(): void {
+    const win = view.getWindowSize();
+    view.setDesignResolutionSize(750, (750 * win.height) / win.width);
+}
+
+async function main(): Promise<void> {
+    refit();
+    view.on(ViewEvent.RESIZE, refit);
+    const canvas = new Node('Canvas');
+    director.getScene().addChild(canvas);
+    canvas.addComponent(Canvas);
+
+    // A red strip along the top edge and a green one along the bottom, kept there by widgets.
+    for (const [name, top, rgb] of [
+        ['top', true, [255, 0, 0]],
+        ['bottom', false, [0, 255, 0]],
+    ] as const) {
+        const strip = new Node(name);
+        canvas.addChild(strip);
+        const s = strip.addComponent(Sprite);
+        s.spriteFrame = white;
+        s.color = new Color(rgb[0], rgb[1], rgb[2], 255);
+        strip.setContentSize(750, 40);
+        const w = strip.addComponent(Widget);
+        Object.assign(w, { isAlignLeft: true, isAlignRight: true, isAlignTop: top, isAlignBottom: !top });
+    }
+
+    const crowd = new Node('crowd');
+    canvas.addChild(crowd);
+    const renderer = await startRenderer({ background: 0x000000, pixelRatio: 1 });
+    if (!renderer) {
+        window.sceneCheck.failed = 'no renderer';
+        return;
+    }
+    window.sceneCheck.viewCount = () => renderer.scene.viewCount;
+    window.sceneCheck.spawn = (n) => {
+        for (let i = 0; i < n; i++) {
+            const node = new Node(`n${i}`);
+            node.setPosition(-300 + i * 5, 0);
+            crowd.addChild(node);
+            node.addComponent(Sprite).spriteFrame = white;
+        }
+    };
+    window.sceneCheck.clear = () => crowd.destroyAllChildren();
+    window.sceneCheck.drive = () => {
+        const car = new Node('car');
+        car.setPosition(-300, -200);
+        canvas.addChild(car);
+        const streak = car.addComponent(MotionStreak);
+        streak.fadeTime = 10;
+        streak.stroke = 40;
+        streak.color = new Color(0, 128, 255, 255);
+        const drive = car.addComponent(Sprite);
+        drive.spriteFrame = white;
+        const step = (): void => {
+            if (car.x < 300) {
+                car.x += 10;
+                requestAnimationFrame(step);
+            }
+        };
+        requestAnimationFrame(step);
+    };
+    director.startLoop();
+    const waitForImages = (): void => {
+        if (renderer.textures.loadingCount === 0 && director.frameCount > 3) window.sceneCheck.ready = true;
+        else requestAnimationFrame(waitForImages);
+    };
+    requestAnimationFrame(waitForImages);
+}
+
+window.sceneCheck = {
+    ready: false,
+    failed: null,
+    viewCount: () => -1,
+    spawn: () => {},
+    clear: () => {},
+    drive: () => {},
+};
+main().catch((err) => {
+    window.sceneCheck.failed = String(err);
+});
