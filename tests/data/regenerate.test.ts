@@ -1,15 +1,19 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { DATA_FILES } from '../../tools/levelgen/check/dataFiles';
-import { generateData } from '../../tools/levelgen/generate';
+import { type GeneratedData, generateData } from '../../tools/levelgen/generate';
 import { steelDataPath } from '../../tools/levelgen/plates/writeSteelData';
 import { MAIN_SEED } from '../../tools/levelgen/rng';
 
 const DATA_DIR = 'assets/LevelJson';
 
 describe('regenerating the level data', () => {
-    const data = generateData(MAIN_SEED);
+    let data: GeneratedData;
+    // Every board and its plates, from scratch: the slowest test we have.
+    beforeAll(() => {
+        data = generateData(MAIN_SEED);
+    }, 180_000);
 
     it('gives the committed files byte for byte, and no others', () => {
         const committed = [

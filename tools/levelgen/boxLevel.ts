@@ -8,7 +8,7 @@ import { deriveSeed, makeRng, type Rng } from './rng';
 /** Seeds tried per board before giving up; every board of the game needs far fewer. */
 const ATTEMPTS = 40;
 /** Share of the headings that have a noisy form stored with it. */
-const NOISY_HEADINGS = 0.2;
+const NOISY_HEADINGS = 0.08;
 
 export type MadeBoxLevel = { level: BoxLevel; seats: number; layers: number };
 

@@ -11,7 +11,6 @@ export const POSITION_RANGE = {
 export const HEADING_NOISE: ReadonlyMap<number, number> = new Map([
     [45, 44.9999962],
     [225, 224.999985],
-    [90, 89.9999924],
     [135, 135.000015],
     [315, 314.999969],
 ]);
