@@ -1,4 +1,5 @@
 import type { Node, Prefab } from '../../engine';
+import { levelPoolStarts } from '../game/pool/Pool';
 
 /** A node pool as start-up fills it: `Init` makes `count` idle nodes from the prefab under `parent`. */
 export interface StartPool {
@@ -17,4 +18,4 @@ export interface PoolStart {
  * screws, flying screws, hole targets, plates, plate outlines, under "UI/UIGame/poolItems/") are listed
  * here as they are built.
  */
-export const poolStarts: PoolStart[] = [];
+export const poolStarts: PoolStart[] = [...levelPoolStarts];
