@@ -2,15 +2,17 @@
 //   npx tsx tools/art/preview/contactSheet.ts [out.png]
 // The page shows the plates tinted as the layers tint them, the vehicles in every clip, and the UI kit.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { generateArt } from '../generate';
 import { VEHICLE_SIZES } from '../vehicle/sizes';
+import { boardMock } from './boardMock';
 import { poseSvg } from './poseSvg';
 
 const root = fileURLToPath(new URL('../../../', import.meta.url));
-const out = resolve(process.argv[2] ?? join(root, 'docs/shots/art-contact-sheet.png'));
+const out = resolve(process.argv[2] ?? join(tmpdir(), 'art-contact-sheet.png'));
 const art = generateArt();
 const LAYER_TINTS = ['#f39e86', '#79d57a', '#bc9ef6', '#76afe6', '#f196df', '#0a2658', '#feb06c', '#ffffff'];
 
@@ -26,8 +28,19 @@ const img = (svg: string, h: number) =>
 const files = (prefix: string) => [...art.entries()].filter(([f]) => f.startsWith(prefix) && f.endsWith('.svg'));
 
 const sections: string[] = [];
+const boards = [
+    [0, 4],
+    [10, 0],
+    [3, 7],
+] as const;
 const section = (title: string, body: string, bg = '#ececf4') =>
     sections.push(`<section><h2>${title}</h2><div class="row" style="background:${bg}">${body}</div></section>`);
+
+section(
+    'Boards as the game screen places them',
+    boards.map(([b, special]) => img(boardMock(root, b, art, special), 667)).join(''),
+    '#333',
+);
 
 // Plates, multiplied by the layer tints, with their outlines on top.
 section(

@@ -17,15 +17,8 @@ export function posePose(rig: Rig, clipName: string | null, time: number): numbe
     return pose;
 }
 
-/** `box` design units around the skeleton's origin, drawn `zoom` pixels per unit. */
-export function poseSvg(
-    json: unknown,
-    clipName: string | null,
-    time: number,
-    box: number,
-    zoom = 1,
-    centreY = 0,
-): string {
+/** The parts at that time as SVG groups around the skeleton's origin (no document around them). */
+export function poseGroup(json: unknown, clipName: string | null, time: number): string {
     const { rig, errors } = parseSkeleton(json);
     if (!rig) throw new Error(errors.join('; '));
     const pose = posePose(rig, clipName, time);
@@ -45,6 +38,18 @@ export function poseSvg(
         const transform = `translate(${n(x)} ${n(-y)}) rotate(${n(-angle)}) scale(${sx} ${sy})`;
         return `<g transform="${transform}" opacity="${n(opacity / 255)}">${image}${children}</g>`;
     };
-    const body = rig.children[rig.parts.length].map(draw).join('');
+    return rig.children[rig.parts.length].map(draw).join('');
+}
+
+/** `box` design units around the skeleton's origin (shifted up by `centreY`), `zoom` pixels per unit. */
+export function poseSvg(
+    json: unknown,
+    clipName: string | null,
+    time: number,
+    box: number,
+    zoom = 1,
+    centreY = 0,
+): string {
+    const body = poseGroup(json, clipName, time);
     return `<svg xmlns="http://www.w3.org/2000/svg" width="${box * zoom}" height="${box * zoom}" viewBox="${-box / 2} ${-box / 2 - centreY} ${box} ${box}">${body}</svg>`;
 }
