@@ -1,0 +1,301 @@
+// biome-ignore-all lint/correctness/noUnusedFunctionParameters: the base adapter declares every request with the arguments adapters receive, and ignores most of them
+import type { AdConfigRecord } from './AdConfigRecord';
+import { channelType } from './channelType';
+import { later } from './later';
+import { sdk } from './sdk';
+import {
+    type AdFrequency,
+    type adType,
+    type Callback,
+    commonUseState,
+    type GameRankListInfo,
+    type LoginResult,
+    type RankEntry,
+    type RankListRecord,
+    shareType,
+    type UserInfo,
+    type vibrateType,
+} from './sdkTypes';
+import { generateShareScene as shareSceneText } from './shareScene';
+import { emptyUserInfo, mergeUserInfo, readUserRecord, userRecordKey, writeUserRecord } from './userRecord';
+
+export type { RankListRecord };
+
+/** What the base adapter answers a login: success, no error. */
+function loginOk(): LoginResult {
+    return { success: true, errcode: 0, errmessage: '' };
+}
+
+/**
+ * The channel adapter every channel's adapter extends. On its own it is the browser and development
+ * channel: every request succeeds at once (or after a short pause, for shares), nothing leaves the
+ * device. Requests the base does not serve answer nothing.
+ */
+export class sdkBase {
+    userInfo: UserInfo = emptyUserInfo();
+    gameRankListInfo: GameRankListInfo = { gameId: 0, playerId: 0, rankListInfos: {} };
+
+    get adConfig(): AdConfigRecord | null {
+        return sdk.adConfig;
+    }
+
+    init(callback?: Callback<boolean>): void {
+        callback?.(true);
+    }
+
+    showAd(
+        type: adType,
+        onResult?: Callback<boolean>,
+        onLoaded?: () => void,
+        onError?: Callback<unknown>,
+        position = 'default',
+        ...extra: unknown[]
+    ): void {
+        onResult?.(true);
+    }
+
+    hideAd(type: adType, position = 'default', ...extra: unknown[]): void {}
+
+    login(callback?: Callback<LoginResult>): void {
+        callback?.(loginOk());
+    }
+
+    loginSimple(callback?: Callback<LoginResult>): void {
+        callback?.(loginOk());
+    }
+
+    loginWithOutServer(callback?: Callback<boolean>): void {
+        callback?.(true);
+    }
+
+    pay(
+        productCode: string,
+        productName: string,
+        price: number,
+        callback?: (orderNumber: string, ok: boolean) => void,
+        count = 1,
+    ): void {
+        sdk.log('pay:', productCode, productName, price);
+        callback?.('', true);
+    }
+
+    /** Orders a product of the facade's product table; an unknown code (or no table) places nothing. */
+    payPurchase(productCode: string, callback?: (orderNumber: string, ok: boolean) => void, count = 1): void {
+        const item = sdk.purchaseConfig?.[productCode];
+        if (!item) return;
+        this.pay(productCode, item.name, item.price, callback, count);
+    }
+
+    reportGiveReward(billNo: string, callback?: Callback<boolean>): void {
+        callback?.(true);
+    }
+
+    startPayMissOrder(callback?: Callback<unknown[]>): void {
+        callback?.([]);
+    }
+
+    getPlatform(): string {
+        return 'default';
+    }
+
+    /** Restores the player from this channel's stored record; true when one was there. */
+    initUserInfo(callback?: Callback<boolean>): void {
+        const stored = readUserRecord(this.channelType);
+        if (stored === 'corrupt') {
+            sdk.error('initUserInfo 记录无法解析', userRecordKey(this.channelType));
+            callback?.(false);
+            return;
+        }
+        if (stored === 'absent') {
+            callback?.(false);
+            return;
+        }
+        this.userInfo = stored;
+        sdk.log('initUserInfo', stored);
+        callback?.(true);
+    }
+
+    /** Takes the non-empty members of `info` and stores the whole record. */
+    setUserInfo(info: Partial<UserInfo>): void {
+        this.userInfo = mergeUserInfo(this.userInfo, info ?? {});
+        writeUserRecord(this.channelType, this.userInfo);
+        sdk.log('setUserInfo', this.userInfo);
+    }
+
+    getUserInfo(): UserInfo {
+        return this.userInfo;
+    }
+
+    getPkgName(): string {
+        return this.adConfig?.appId ?? '';
+    }
+
+    addCommonUse(callback?: Callback<boolean>): void {
+        callback?.(true);
+    }
+
+    hasCommonUse(callback?: Callback<commonUseState>): void {
+        callback?.(commonUseState.notExist);
+    }
+
+    setClipboardData(text: string, callback?: Callback<boolean>): void {
+        callback?.(true);
+    }
+
+    getClipboardData(callback?: (text: string, ok: boolean) => void): void {
+        callback?.('', true);
+    }
+
+    share(type: shareType = shareType.message, callback?: Callback<boolean>, ...extra: unknown[]): void {
+        if (callback) later(1.5, () => callback(true));
+    }
+
+    /** The ad-control record. Not connected to the ad-control service yet: answers none. */
+    getRemoteConfig(callback?: Callback<unknown>): void {
+        callback?.(null);
+    }
+
+    openServiceConversation(): void {}
+
+    requireAuthorize(callback?: Callback<boolean>, ...args: unknown[]): unknown {
+        return undefined;
+    }
+
+    getSetting(scope: string, callback?: Callback<boolean>): void {}
+
+    getSystemInfoSync(): unknown {
+        return undefined;
+    }
+
+    setUserCloudStorage(callback?: Callback<boolean>, ...args: unknown[]): void {}
+
+    postOpenContextMessage(...args: unknown[]): void {}
+
+    vibrate(type: vibrateType, ...extra: unknown[]): void {}
+
+    getPacakgeName(): string {
+        return '';
+    }
+
+    quit(): void {
+        sdk.log('quit');
+    }
+
+    addShortcut(callback?: Callback<boolean>): void {
+        callback?.(true);
+    }
+
+    hasShortcut(callback?: Callback<boolean>): void {
+        callback?.(false);
+    }
+
+    requestSubscribeMessage(templateIds: string[], callback?: Callback<boolean>): void {}
+
+    getAdFrequency(): AdFrequency {
+        return { banner: 1, interstitial: 1, video: 1 };
+    }
+
+    /** The sub-channel's name, shown by the main menu. */
+    getChannel(): string {
+        return 'huawei';
+    }
+
+    showExtDialog(dialogId: string): void {}
+
+    onAddToFavorites(handler: (...args: unknown[]) => unknown): void {}
+
+    offAddToFavorites(handler?: (...args: unknown[]) => unknown): void {}
+
+    openChannelRank(zoneId: string, ...args: unknown[]): void {}
+
+    setChannelRankScroe(zoneId: string, score: number, ...args: unknown[]): void {}
+
+    get channelType(): channelType {
+        return channelType.DEV;
+    }
+
+    getLaunchOptionsSync(): unknown {
+        return null;
+    }
+
+    // The ranking and share-record requests below are not connected to the ranking server yet: each
+    // answers its failure value, so callers take their "no server" path.
+
+    /** Newly rewarded share users; not connected yet: 0. */
+    getNewShareCount(callback?: Callback<number>, ruleId?: number): void {
+        callback?.(0);
+    }
+
+    generateShareScene(ruleId: number | string, playerId: number | string): string {
+        return shareSceneText(ruleId, playerId);
+    }
+
+    /** Reports the share this player came from; not connected yet: false. */
+    reportClickShare(callback?: Callback<boolean>): void {
+        callback?.(false);
+    }
+
+    /** Share users of a reward rule; not connected yet: an empty list. */
+    getShareRecords(ruleId: number, callback?: Callback<unknown[]>): void {
+        callback?.([]);
+    }
+
+    /** Marks share users rewarded; not connected yet: false. */
+    reportShareUsers(shareIds: unknown[], callback?: Callback<boolean>): void {
+        callback?.(false);
+    }
+
+    /** Registers the player at the ranking server; not connected yet: false. */
+    initRankList(callback?: Callback<boolean>): void {
+        callback?.(false);
+    }
+
+    getGameRankListInfo(): GameRankListInfo {
+        return this.gameRankListInfo;
+    }
+
+    /** A page of a rank list; not connected yet: an empty list. */
+    getRankInfoList(keyword: string, page = 0, pageSize = 200, callback?: Callback<RankEntry[]>): void {
+        callback?.([]);
+    }
+
+    /** Stores a score; not connected yet: false. */
+    setRankInfo(keyword: string, score: number, callback?: Callback<boolean>, ...extra: unknown[]): void {
+        callback?.(false);
+    }
+
+    /** The player's own line of a rank list; not connected yet: none. */
+    getSelfRankUnitInfo(keyword: string, callback?: Callback<RankEntry | null>): void {
+        callback?.(null);
+    }
+
+    /** Sends the player's profile; not connected yet: false. */
+    updateUserInfo(callback?: Callback<boolean>): void {
+        callback?.(false);
+    }
+
+    /** Fetches the game's rank lists; not connected yet: false. */
+    getRankList(pkgName: string, callback?: Callback<boolean>): void {
+        callback?.(false);
+    }
+
+    /** The player request; not connected yet: none. */
+    updatePlayerInfo(info: unknown, callback?: Callback<unknown>): void {
+        callback?.(null);
+    }
+
+    /** The rank-record request; not connected yet: false. */
+    updatePlayerRankRecord(record: unknown, callback?: Callback<boolean>): void {
+        callback?.(false);
+    }
+
+    /** The rank-information request; not connected yet: none. */
+    getRankInfo(rankListId: number, page = 1, pageSize = 20, callback?: Callback<unknown>): void {
+        callback?.(null);
+    }
+
+    /** The player-rank request; not connected yet: none. */
+    getPlayerRankInfo(gameId: number, playerId: number, rankListId: number, callback?: Callback<unknown>): void {
+        callback?.(null);
+    }
+}
