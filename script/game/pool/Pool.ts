@@ -14,7 +14,7 @@ export const PoolwhiteEdge = new NodePool('PoolwhiteEdge');
 const FOLDER = 'UI/UIGame/poolItems/';
 
 /** Each pool with its prefab in the bundle "package" and the copies made at start-up. */
-export const levelPoolStarts: readonly PoolStart[] = [
+export const levelPoolStarts: readonly (PoolStart & { pool: NodePool })[] = [
     { pool: PoolBox4, path: `${FOLDER}box_4`, count: 10 },
     { pool: PoolBox6, path: `${FOLDER}box_6`, count: 10 },
     { pool: PoolBox8, path: `${FOLDER}box_8`, count: 10 },

@@ -1,0 +1,15 @@
+import type { Label, Node } from '../../../engine';
+
+/** What the level controller uses of the game screen that hosts it. */
+export interface LevelGameUI {
+    /** The level caption. */
+    curLevelLable: Label | null;
+    /** The count of screws still to deliver. */
+    screwLabel: Label | null;
+    /** The free-pick overlay, with a child "boxNode". */
+    fingerMask: Node | null;
+    /** The refresh prop button: shown for levels whose vehicles all stand square. */
+    prop_flushed: Node | null;
+    /** Shows or hides the loading cover. */
+    ShowLoading(show: boolean): void;
+}
