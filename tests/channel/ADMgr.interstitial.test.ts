@@ -69,7 +69,12 @@ describe('interstitials through the adapter, by channel and frequency', () => {
 
     it.each([
         ['in a browser', () => hostPlatform.set({ isBrowser: true })],
-        ['with ads switched off', () => void (world.ads.isUseAd = false)],
+        [
+            'with ads switched off',
+            () => {
+                world.ads.isUseAd = false;
+            },
+        ],
     ])('%s nothing is asked for, the request is only logged', (_name, arrange) => {
         const adapter = world.useAdapter(channelType.HUAWEI, 2);
         world.ads.Init();

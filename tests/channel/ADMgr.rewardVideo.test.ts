@@ -18,7 +18,12 @@ function askVideo(description = 'SkipCurLevel') {
 describe('rewarded videos without ads: granted at once', () => {
     it.each([
         ['in a browser', () => hostPlatform.set({ isBrowser: true })],
-        ['with ads switched off', () => void (world.ads.isUseAd = false)],
+        [
+            'with ads switched off',
+            () => {
+                world.ads.isUseAd = false;
+            },
+        ],
     ])('%s: true before the call returns, after pausing and resuming the loop', (_name, arrange) => {
         const adapter = world.useAdapter(channelType.ANDROID);
         arrange();
