@@ -9,7 +9,7 @@ import { startWatchdog } from './rewardWatchdog';
 import { sdk } from './sdk';
 import type { sdkBase } from './sdkBase';
 import { type AdFrequency, adType, commonUseState, shareType, type vibrateType } from './sdkTypes';
-import { type WxAd, type WxAdError, wxApi } from './wx/wxApi';
+import { type WxAd, type WxAdError, type WxApi, wxApi } from './wx/wxApi';
 
 /** Interstitial placements: a level's end, and the opening of a view. */
 export const PLACEMENT_LEVEL_END = 1;
@@ -207,14 +207,18 @@ export class ADMgr {
         this.adapter.hideAd(adType.banner);
     }
 
+    /** The host API on WeChat; elsewhere logs the line an ad shown there would log, and gives null. */
+    private wechat(offWechatLine: string): WxApi | null {
+        const wx = hostPlatform.isWechatGame() ? wxApi() : null;
+        if (!wx) sdk.log(offWechatLine);
+        return wx;
+    }
+
     /** Makes and shows a WeChat interstitial; `callback` hears a host error, once. */
     createInsertAd(callback: ((error: unknown) => void) | undefined, adId: string | undefined): void {
         sdk.log('showInterstitialAd adId:', adId);
-        const wx = hostPlatform.isWechatGame() ? wxApi() : null;
-        if (!wx) {
-            sdk.log('插屏 广告显示成功');
-            return;
-        }
+        const wx = this.wechat('插屏 广告显示成功');
+        if (!wx) return;
         if (!adId) {
             sdk.error('插屏广告错误', 'no ad unit');
             return;
@@ -247,11 +251,8 @@ export class ADMgr {
     /** Makes and shows a WeChat template ad in the middle of the screen. */
     createCustomInterstitialAd(adId: string | undefined): void {
         sdk.log('showCustomInterstitialAd adId:', adId);
-        const wx = hostPlatform.isWechatGame() ? wxApi() : null;
-        if (!wx) {
-            sdk.log('原生插屏 广告显示成功');
-            return;
-        }
+        const wx = this.wechat('原生插屏 广告显示成功');
+        if (!wx) return;
         if (!adId) {
             sdk.error('原生插屏模板 广告错误', 'no ad unit');
             return;
@@ -277,11 +278,8 @@ export class ADMgr {
         const units = this._adConfig?.customBannerId ?? [];
         const adId = units[slot];
         sdk.log('createCustomBannerAd adId:', adId, ',position:', position);
-        const wx = hostPlatform.isWechatGame() ? wxApi() : null;
-        if (!wx) {
-            sdk.log('原生Banner 广告显示成功');
-            return;
-        }
+        const wx = this.wechat('原生Banner 广告显示成功');
+        if (!wx) return;
         for (let i = 0; i < units.length; i++) {
             const key = String(i);
             const held = this.bannerAd[key];
