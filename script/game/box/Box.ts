@@ -293,7 +293,7 @@ export class Box extends NodeEx {
     onTouchMove(event: EventTouch): void {
         if (!this.isMouseOnSprite) return;
         const at = event.getUILocation();
-        if (!this.isMoveing || at.subtract(this.startMousePos).length() < SWIPE_DISTANCE) return;
+        if (!this.isMoveing || Vec2.distance(at, this.startMousePos) < SWIPE_DISTANCE) return;
         // One swipe per touch.
         this.isMoveing = false;
         const dx = at.x - this.lastMousePos.x;

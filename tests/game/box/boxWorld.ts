@@ -57,7 +57,7 @@ export function resetCarPark(world: BoxWorld): void {
 export function placeBox(world: BoxWorld, type: number, x: number, y: number, heading: number, color = 0): Box {
     const node = POOLS[type]!.getNode(world.level.boxRoot)!;
     const box = node.getComponent(Box)!;
-    node.angle = -heading;
+    node.angle = 0 - heading;
     node.setPosition(x, y);
     box.InitLevelManager(world.level, GameManager.allBoxArr.length);
     box.boxColor = color;

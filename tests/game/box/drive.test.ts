@@ -55,3 +55,86 @@ describe('a clear vehicle drives out along the edges and parks facing up', () =>
         expect(world.effects).toEqual([AudioID.capy_swim, AudioID.box_open]);
     });
 });
+
+describe('at the top edge the vehicle turns towards its stop and ends facing up by a quarter turn', () => {
+    const takeStops = (...ids: number[]) => {
+        for (const id of ids) world.level.stopDataMap.get(id)!.isEmpy = false;
+    };
+
+    it.each([
+        // stop 0 at x -300 lies to the left of a vehicle at 0: it faces left (90) and turns clockwise
+        ['to its left', 0, [], 0, [0, 90]],
+        // stop 3 at x 0 lies to the right of a vehicle at -300: it faces right (270) and turns on to 360
+        ['to its right', -300, [0, 1, 2], 3, [270, 360]],
+        ['straight above it, counted as right', 0, [0, 1, 2], 3, [270, 360]],
+    ])('a stop %s', (_, x, taken, stop, [low, high]) => {
+        takeStops(...taken);
+        const box = placeBox(world, 0, x, -100, 0);
+        tapBox(box);
+        expect(box.curStopPos).toBe(world.level.stopMap.get(stop));
+        runUntil(() => box.boxState === BoxState.BeArrive && box.turningAni === null);
+        const angles: number[] = [];
+        while (!onStop(box, stop)) {
+            angles.push(box.node.angle);
+            director.tick(1 / 60);
+        }
+        expect([Math.min(...angles), Math.max(...angles)]).toEqual([low, high]);
+        expect(angles[0]).toBe(low === 0 ? 90 : 270);
+        director.advance(0.32);
+        expect([box.boxState, box.node.angle]).toEqual([BoxState.PutScrew, 0]);
+    });
+
+    it('a vehicle whose stop lies straight above its turning point only rotates and rolls in', () => {
+        takeStops(0, 1, 2);
+        const box = placeBox(world, 0, 0, -100, 0);
+        tapBox(box);
+        runUntil(() => box.boxState === BoxState.BeArrive && box.turningAni === null);
+        // No sideways slide: a quarter turn (0.08 s) and the roll onto the stop (0.1 s).
+        const t = runUntil(() => onStop(box, 3));
+        expect(t).toBeGreaterThan(0.17);
+        expect(t).toBeLessThan(0.2 + 1 / 60);
+    });
+});
+
+describe('taps and stops', () => {
+    it('a vehicle tapped when no open stop is free stays, silent, and may be tapped again later', () => {
+        const box = placeBox(world, 0, 0, -100, 0);
+        for (let id = 0; id < 4; id++) world.level.stopDataMap.get(id)!.isEmpy = false;
+        tapBox(box);
+        director.advance(0.5);
+        expect([box.boxState, box.isClickBox, box.curStopPos, box.node.x, box.node.y]).toEqual([
+            BoxState.WaitClick,
+            false,
+            null,
+            0,
+            -100,
+        ]);
+        expect(box.rgb!.linearVelocity.length()).toBe(0);
+        expect(world.effects).toEqual([]);
+        expect(box.motion!.enabled).toBe(false);
+
+        world.level.stopDataMap.get(2)!.isEmpy = true;
+        tapBox(box);
+        expect([box.boxState, box.curStopPos]).toEqual([BoxState.Moveing, world.level.stopMap.get(2)]);
+    });
+
+    it('two taps reserve two different stops, the lowest free first, and a second tap on one is ignored', () => {
+        world.level.stopDataMap.get(0)!.isEmpy = false;
+        const a = placeBox(world, 0, -200, -100, 0);
+        const b = placeBox(world, 2, 200, -100, 0);
+        tapBox(a);
+        tapBox(b);
+        tapBox(a);
+        expect([a.curStopPos, b.curStopPos]).toEqual([world.level.stopMap.get(1), world.level.stopMap.get(2)]);
+        expect([1, 2, 3].map((id) => world.level.stopDataMap.get(id)!.isEmpy)).toEqual([false, false, true]);
+        expect(world.effects).toEqual([AudioID.capy_swim, AudioID.capy_swim]);
+        expect([a, b].map((box) => [box.boxState, box.motion!.enabled, box.boxSpine!.animation])).toEqual([
+            [BoxState.Moveing, true, '1_move'],
+            [BoxState.Moveing, true, '3_move'],
+        ]);
+        // Straight up at 2500 units a second: the body, not a tween, moves the node.
+        expect(a.rgb!.linearVelocity).toMatchObject({ x: 0, y: 2500 });
+        director.advance(0.05);
+        expect(a.node.y).toBeGreaterThan(-100 + 2500 * 0.03);
+    });
+});
