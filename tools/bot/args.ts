@@ -1,0 +1,57 @@
+/** What the bot was asked to do on its command line. */
+export interface BotArgs {
+    levels: number[];
+    levelsText: string;
+    seeds: number;
+    policy: string;
+    revives: number;
+    report: boolean;
+}
+
+/** "0-9,12,20-22" → [0..9, 12, 20, 21, 22]. */
+export function parseLevels(text: string): number[] {
+    const out: number[] = [];
+    for (const part of text.split(',')) {
+        const m = /^\s*(\d+)\s*(?:-\s*(\d+)\s*)?$/.exec(part);
+        if (!m) throw new Error(`--levels: "${part}" is not an index or a range such as 0-240`);
+        const from = Number(m[1]);
+        const to = m[2] === undefined ? from : Number(m[2]);
+        if (to < from) throw new Error(`--levels: the range ${part} runs backwards`);
+        for (let i = from; i <= to; i++) out.push(i);
+    }
+    return out;
+}
+
+function count(name: string, value: string | undefined): number {
+    const n = Number(value);
+    if (!Number.isInteger(n) || n < 0) throw new Error(`${name} needs a whole number, not "${value}"`);
+    return n;
+}
+
+export function parseArgs(argv: readonly string[], policies: readonly string[]): BotArgs {
+    const args: BotArgs = {
+        levels: [],
+        levelsText: '0-240',
+        seeds: 3,
+        policy: 'greedy',
+        revives: 1,
+        report: false,
+    };
+    for (let i = 0; i < argv.length; i++) {
+        const flag = argv[i];
+        const value = () => {
+            const v = argv[++i];
+            if (v === undefined) throw new Error(`${flag} needs a value`);
+            return v;
+        };
+        if (flag === '--levels') args.levelsText = value();
+        else if (flag === '--seeds') args.seeds = Math.max(1, count('--seeds', value()));
+        else if (flag === '--revives') args.revives = count('--revives', value());
+        else if (flag === '--policy') args.policy = value();
+        else if (flag === '--report') args.report = true;
+        else throw new Error(`unknown option ${flag}`);
+    }
+    if (!policies.includes(args.policy)) throw new Error(`--policy must be one of ${policies.join(', ')}`);
+    args.levels = parseLevels(args.levelsText);
+    return args;
+}
