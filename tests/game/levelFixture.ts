@@ -26,6 +26,19 @@ export async function settle(done: () => boolean, maxTurns = 2000): Promise<void
     if (!done()) throw new Error('the game did not settle');
 }
 
+/**
+ * The colour budget as building left it: what the budget holds now plus the screws the reveal passes
+ * have coloured since (nothing has flown in a freshly built level).
+ */
+export function budgetAtBuild(level: Level): Record<number, number> {
+    const budget = new Map(level.screwColorMap);
+    for (const screw of level.curScrewArr) {
+        const c = Number(screw.name);
+        budget.set(c, (budget.get(c) ?? 0) + 1);
+    }
+    return Object.fromEntries(budget);
+}
+
 /** Lets file reads and `n` frames run. */
 export async function turns(n: number): Promise<void> {
     for (let i = 0; i < n; i++) {

@@ -181,7 +181,8 @@ export class Level extends Component {
             resLoader.load(BUNDLE, path, SkeletonData, (err: Error | null, data: SkeletonData | null) => {
                 if (serial !== this.buildSerial) return;
                 if (err || !data) sdk.error('资源加载失败:', `${BUNDLE}/${path}`, err?.message);
-                else if (box.boxSpine) box.boxSpine.skeletonData = data;
+                // A reused vehicle must not keep the colour of its last level.
+                if (box.boxSpine) box.boxSpine.skeletonData = data ?? null;
                 box.InitData();
                 GameManager.allBoxArr.push(box);
                 const seats = BOX_SEATS[record.Type];

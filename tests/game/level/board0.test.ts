@@ -4,7 +4,7 @@ import type { Box } from '../../../script/game/box/Box';
 import type { Level } from '../../../script/game/level/Level';
 import { GameManager } from '../../../script/main/GameManager';
 import { BoxType } from '../../../script/main/GameTypes';
-import { buildLevel, type FakeGameUI, makeLevelWorld } from '../levelFixture';
+import { budgetAtBuild, buildLevel, type FakeGameUI, makeLevelWorld } from '../levelFixture';
 
 let level: Level;
 let ui: FakeGameUI;
@@ -26,7 +26,7 @@ describe('play-order index 0 builds board 0', () => {
     });
 
     it('a colour budget of 6 for each of the colours 0, 3, 6 and 7', () => {
-        expect(Object.fromEntries(level.screwColorMap)).toEqual({ 0: 6, 3: 6, 6: 6, 7: 6 });
+        expect(budgetAtBuild(level)).toEqual({ 0: 6, 3: 6, 6: 6, 7: 6 });
     });
 
     it('four special layers, white and weightless, all coloured by the first pass', () => {

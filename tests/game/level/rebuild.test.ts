@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { Node } from '../../../engine';
+import type { Component, ComponentType, Node } from '../../../engine';
 import type { Box } from '../../../script/game/box/Box';
 import type { Level } from '../../../script/game/level/Level';
 import { startLevel } from '../../../script/game/level/startLevel';
@@ -12,8 +12,12 @@ import {
     PoolSteel,
     PoolwhiteEdge,
 } from '../../../script/game/pool/Pool';
+import { holeTarget } from '../../../script/game/screw/holeTarget';
+import { Screw } from '../../../script/game/screw/Screw';
+import { Steel } from '../../../script/game/screw/Steel';
+import { whiteEdge } from '../../../script/game/screw/whiteEdge';
 import { GameManager } from '../../../script/main/GameManager';
-import { buildLevel, makeLevelWorld, turns } from '../levelFixture';
+import { budgetAtBuild, buildLevel, makeLevelWorld, turns } from '../levelFixture';
 
 let level: Level;
 let keeper: Node;
@@ -30,7 +34,7 @@ function descendants(node: Node, out: Node[] = []): Node[] {
     return out;
 }
 
-const named = (name: string) => descendants(level.node).filter((n) => n.name === name);
+const carrying = (kind: ComponentType<Component>) => descendants(level.node).filter((n) => n.getComponent(kind));
 const seatSums = () => {
     const sums = new Map<number, number>();
     for (const box of GameManager.allBoxArr as Box[]) {
@@ -52,10 +56,10 @@ describe('building a level again', () => {
 
         expect(first.layers.every((layer) => !layer.isValid)).toBe(true);
         expect(new Set(level.boxRoot!.children)).toEqual(new Set(GameManager.allBoxArr.map((b) => (b as Box).node)));
-        expect(new Set(named('steel'))).toEqual(new Set(level.allSteelArr));
-        expect(new Set(named('screw'))).toEqual(new Set(level.allScrewNodeArr));
-        expect(named('holeTarget').length).toBe(level.allScrewNodeArr.length);
-        expect(named('whiteEdge').length).toBe(level.allSteelArr.length);
+        expect(new Set(carrying(Steel))).toEqual(new Set(level.allSteelArr));
+        expect(new Set(carrying(Screw))).toEqual(new Set(level.allScrewNodeArr));
+        expect(carrying(holeTarget).length).toBe(level.allScrewNodeArr.length);
+        expect(carrying(whiteEdge).length).toBe(level.allSteelArr.length);
         // Whatever of the first build was not handed out again waits idle in its pool.
         for (const node of [...first.vehicles, ...first.plates, ...first.screws]) {
             const ex = node.getComponent(NodeEx)!;
@@ -65,7 +69,7 @@ describe('building a level again', () => {
                 node.parent === level.boxRoot;
             expect(reused || (node.parent === keeper && !node.active && !ex.isCanUse)).toBe(true);
         }
-        expect(Object.fromEntries(level.screwColorMap)).toEqual(seatSums());
+        expect(budgetAtBuild(level)).toEqual(seatSums());
     });
 
     it('each pool holds its copies either idle or out, and out are exactly those in use', async () => {
@@ -106,7 +110,7 @@ describe('building a level again', () => {
         expect(level.boxRoot!.childrenCount).toBe(4);
         expect(level.allScrewNodeArr.length).toBe(24);
         expect(level.levelLayer!.childrenCount).toBe(4);
-        expect(Object.fromEntries(level.screwColorMap)).toEqual({ 0: 6, 3: 6, 6: 6, 7: 6 });
+        expect(budgetAtBuild(level)).toEqual({ 0: 6, 3: 6, 6: 6, 7: 6 });
     });
 
     it('of two level requests the later one builds, whichever file comes first', async () => {
