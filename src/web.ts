@@ -5,6 +5,7 @@ import { director } from '../engine';
 import { startRenderer } from '../engine/render/startRenderer';
 import { sdk } from '../script/channel/sdk';
 import { launch } from '../script/main/launchScene';
+import { wantsViewer } from './viewer/route';
 
 function say(host: HTMLElement, text: string): void {
     const note = document.createElement('div');
@@ -15,6 +16,12 @@ function say(host: HTMLElement, text: string): void {
 
 async function start(): Promise<void> {
     const host = document.getElementById('game') ?? document.body;
+    // The board viewer, a development route: its code is fetched only when the address asks for it.
+    if (wantsViewer(location.search)) {
+        const { startViewer } = await import('./viewer/main');
+        await startViewer(host, location.search);
+        return;
+    }
     launch();
     director.startLoop();
     const renderer = await startRenderer({ parent: host });

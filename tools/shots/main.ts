@@ -1,0 +1,72 @@
+// npm run shots: the web build in headless Chromium at a phone's size; the board viewer on boards 0, 1,
+// 2 and the largest board, and the loading screen, written to docs/shots/.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { largestBoard } from './boards';
+import { frames, openPhone, waitForBoard } from './capture';
+import { launchChromium, NoChromiumError } from './chromium';
+import { buildWeb, ROOT, serveBuild } from './serveBuild';
+
+const OUT = join(ROOT, 'docs/shots');
+
+interface Shot {
+    name: string;
+    path: string;
+    board: boolean;
+}
+
+function shotList(): Shot[] {
+    const big = largestBoard(ROOT);
+    const board = (id: number, name = `board-${id}`): Shot => ({ name, path: `/?board=${id}&panel=0`, board: true });
+    return [
+        { name: 'loading', path: '/', board: false },
+        board(0),
+        board(1),
+        board(2),
+        board(big.board, `board-${big.board}-${big.vehicles}-vehicles`),
+    ];
+}
+
+/** Takes every shot; answers the exit code. `--no-build` serves the dist/ already there. */
+export async function runShots(args: readonly string[], env: NodeJS.ProcessEnv = process.env): Promise<number> {
+    let browser: Awaited<ReturnType<typeof launchChromium>>;
+    try {
+        browser = await launchChromium('npm run shots', env);
+    } catch (err) {
+        console.error(err instanceof NoChromiumError ? err.message : `Chromium did not start: ${String(err)}`);
+        return 1;
+    }
+    try {
+        if (!args.includes('--no-build')) await buildWeb();
+        const server = await serveBuild();
+        try {
+            mkdirSync(OUT, { recursive: true });
+            for (const shot of shotList()) {
+                const page = await openPhone(browser, server.url(shot.path));
+                if (shot.board) await waitForBoard(page);
+                else {
+                    await page.waitForSelector('canvas');
+                    // Part-way through the loading bar.
+                    await frames(page, 30);
+                }
+                const file = join(OUT, `${shot.name}.png`);
+                await page.screenshot({ path: file, type: 'png' });
+                console.log(`wrote ${file}`);
+                await page.close();
+            }
+        } finally {
+            await server.close();
+        }
+        return 0;
+    } catch (err) {
+        console.error(`npm run shots failed: ${(err as Error).message}`);
+        return 1;
+    } finally {
+        await browser.close();
+    }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+    process.exitCode = await runShots(process.argv.slice(2));
+}
