@@ -70,15 +70,17 @@ export function stopLockedSvg(): string {
 }
 
 /**
- * The car-park floor, 687 × 560: asphalt with a kerb, lane markings and painted exit arrows along the
- * top edge, where vehicles leave for the stops.
+ * The car-park floor. It reaches past the screen's sides and covers every place a vehicle can stand
+ * (the whole car park between its boundary zones), with a kerb, faint bay lines, painted exit arrows
+ * along the top edge where vehicles leave for the stops, and a dashed line along the bottom.
  */
+export const FLOOR_SIZE = { width: 790, height: 764 } as const;
+
 export function floorSvg(): string {
-    const w = 687;
-    const h = 560;
-    const lanes = [1, 2, 3, 4, 5]
+    const { width: w, height: h } = FLOOR_SIZE;
+    const lanes = [1, 2, 3, 4, 5, 6, 7]
         .map((i) =>
-            path(`M${(w / 6) * i} 40V${h - 40}`, {
+            path(`M${(w / 8) * i} 56V${h - 48}`, {
                 stroke: '#ffffff',
                 'stroke-opacity': 0.07,
                 'stroke-width': 4,
@@ -86,9 +88,9 @@ export function floorSvg(): string {
             }),
         )
         .join('');
-    const rows = [1, 2, 3]
+    const rows = [1, 2, 3, 4, 5]
         .map((i) =>
-            path(`M40 ${(h / 4) * i}H${w - 40}`, {
+            path(`M48 ${(h / 6) * i}H${w - 48}`, {
                 stroke: '#ffffff',
                 'stroke-opacity': 0.05,
                 'stroke-width': 3,
@@ -96,9 +98,9 @@ export function floorSvg(): string {
             }),
         )
         .join('');
-    const arrows = [0.2, 0.5, 0.8]
+    const arrows = [0.22, 0.5, 0.78]
         .map((f) =>
-            path(`M${w * f - 16} 34L${w * f} 18L${w * f + 16} 34`, {
+            path(`M${w * f - 16} 40L${w * f} 24L${w * f + 16} 40`, {
                 fill: 'none',
                 stroke: UI.gold,
                 'stroke-opacity': 0.6,
@@ -108,16 +110,16 @@ export function floorSvg(): string {
             }),
         )
         .join('');
-    const dots = Array.from({ length: 14 }, (_, i) =>
-        circle(40 + ((i * 97) % (w - 80)), 70 + ((i * 173) % (h - 140)), 3 + (i % 3), {
+    const dots = Array.from({ length: 22 }, (_, i) =>
+        circle(48 + ((i * 97) % (w - 96)), 80 + ((i * 173) % (h - 160)), 3 + (i % 3), {
             fill: '#ffffff',
             'fill-opacity': 0.035,
         }),
     ).join('');
     const body =
-        rect(0, 0, w, h, 34, { fill: '#dfe4f2' }) +
-        rect(8, 8, w - 16, h - 16, 28, { fill: 'url(#a)', stroke: '#3a3f68', 'stroke-width': 3 }) +
-        path(`M30 ${h - 8}H${w - 30}`, {
+        rect(0, 0, w, h, 40, { fill: '#dfe4f2' }) +
+        rect(10, 10, w - 20, h - 20, 32, { fill: 'url(#a)', stroke: '#3a3f68', 'stroke-width': 3 }) +
+        path(`M40 ${h - 12}H${w - 40}`, {
             stroke: '#f7c744',
             'stroke-width': 6,
             'stroke-dasharray': '22 16',

@@ -24,6 +24,12 @@ export const STEEL_CRIT = { x: 0, y: 560, width: 1600, height: 1100 } as const;
 
 /** Where "root" and the vehicles' parent stand; a stop's local place is a vehicle's target as it is. */
 export const STOP_ROOT = { x: 0, y: -100 } as const;
+
+/**
+ * The car-park floor picture around "garage" (which stays at y −570, where the zones are measured from):
+ * it reaches past the screen's sides and from level y −672 to 92, so every vehicle stands on it.
+ */
+export const GARAGE_FLOOR = { width: 790, height: 764, below: 102 } as const;
 const STOP_Y = 273;
 
 function child(parent: Node, name: string, x = 0, y = 0): Node {
@@ -87,8 +93,8 @@ export function buildLevelNode(): Node {
     levelNode.setContentSize(750, 1670);
 
     const garage = child(levelNode, 'garage', 0, -570);
-    garage.setContentSize(687, 560);
-    garage.setAnchorPoint(0.5, 0);
+    garage.setContentSize(GARAGE_FLOOR.width, GARAGE_FLOOR.height);
+    garage.setAnchorPoint(0.5, GARAGE_FLOOR.below / GARAGE_FLOOR.height);
     picture(garage, `${ARTS}/garage/spriteFrame`);
     const critical = child(garage, 'CriticalPoint');
     for (const z of CRITICAL_ZONES) zone(critical, z.name, z.x, z.y, z.width, z.height, z.tag, z.sensor);
