@@ -11,12 +11,26 @@ import type { LevelScrewLayer } from '../data/levelScrewSchema';
 import type { StrategyRow } from '../data/strategySchema';
 import type { NodePool } from '../pool/NodePool';
 import { PoolBox4, PoolBox6, PoolBox8, PoolHoleTarget, PoolScrew, PoolScrewing, PoolSteel } from '../pool/Pool';
+import { goldFinger, goldFingerClick } from '../props/freePick';
+import { magnetOne } from '../props/magnet';
+import { flushed } from '../props/refresh';
 import type { StopData } from '../stop/StopData';
 import type { StopPos } from '../stop/StopPos';
 import { addOneStopPos, findStopping, getAllCanStopping, getIsallLockStopPos, initStopPos } from '../stop/stopTable';
 import { StrategyManager } from '../strategy/StrategyManager';
 import type { LevelGameUI } from './LevelGameUI';
 import { readBoxRecord, readStrategyRows, strategyRowFor } from './levelData';
+import {
+    checkFail,
+    checkSucess,
+    getGameIsFail,
+    getStop3Box,
+    getStopAllBox,
+    getStopBox,
+    reRevive,
+    restartFailTimer,
+    stopFailTimer,
+} from './levelRules';
 import { creatScrew, loadSteelImg, STEEL_COLORS, setBoxFade, setCollider, setReluer } from './plateLayers';
 import { SEATS_4, SEATS_6, SEATS_8, type SeatPos, seatTable } from './seats';
 
@@ -96,6 +110,13 @@ export class Level extends Component {
         const table = this.LevelLayerJson?.json;
         this.levelLayerPos = Array.isArray(table) ? table : [];
         for (const frame of this.screwSpriteFrameArrNew) this.screwSpriteFrameArrMap.set(frameName(frame), frame);
+        Framework.event.addEvent(GameEvent.PutBox, this.PutBox, this);
+        this.PutBox();
+    }
+
+    override onDestroy(): void {
+        stopFailTimer(this);
+        Framework.event.removeEvent(this);
     }
 
     InitGameUI(ui: LevelGameUI): void {
@@ -261,6 +282,59 @@ export class Level extends Component {
     hideLoading = (): void => {
         this.gameUI?.ShowLoading(false);
     };
+
+    // ---- rules and props ----
+
+    /** Activity: the fail check waits 2 s more. */
+    PutBox(): void {
+        restartFailTimer(this);
+    }
+
+    /** The fail-check timer's call; an arrow, as the timer service calls it unbound. */
+    CheckFail = (): void => {
+        checkFail(this);
+    };
+
+    getGameIsFail(): boolean {
+        return getGameIsFail(this);
+    }
+
+    checkSucess(): void {
+        checkSucess(this);
+    }
+
+    ReRevive(): void {
+        reRevive(this);
+    }
+
+    GetStopBox(): Node | null {
+        return getStopBox(this);
+    }
+
+    GetStop3Box(): Node[] {
+        return getStop3Box(this);
+    }
+
+    GetStopAllBox(): Node[] {
+        return getStopAllBox(this);
+    }
+
+    magnetOne(box?: Node | null): void {
+        magnetOne(this, box);
+    }
+
+    flushed(): void {
+        flushed(this);
+    }
+
+    /** False when the pick was refused: no open stop is free. */
+    goldFinger(on: boolean): boolean {
+        return goldFinger(this, on);
+    }
+
+    goldFingerClick(box: Box): void {
+        goldFingerClick(this, box);
+    }
 
     private boxArrived(serial: number, expected: number): void {
         if (serial !== this.buildSerial) return;
