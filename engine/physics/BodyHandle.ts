@@ -7,6 +7,7 @@ import { RigidBodyType } from './PhysicsTypes';
 import { degToRad, PHYSICS_RATIO, radToDeg } from './units';
 
 const scratch = new Affine();
+const SILENT_SENSORS = -1;
 
 /**
  * The physics body of one node: made for its rigid body component, or, on a node with colliders only,
@@ -76,6 +77,7 @@ export class BodyHandle {
         body.setFixedRotation(s.fixedRotation);
         body.setBullet(s.bullet);
         body.setSleepingAllowed(s.allowSleep);
+        this.refilter();
     }
 
     /** (Re)makes the fixtures of one collider from its current shape and the node's current scale. */
@@ -93,10 +95,31 @@ export class BodyHandle {
                 isSensor: source.sensor,
                 filterCategoryBits: category,
                 filterMaskBits: mask,
+                filterGroupIndex: this.filterIndex(source),
                 userData: source,
             }),
         );
         this.fixtures.set(source, made);
+    }
+
+    /** After the body started or stopped listening: sensors join or leave the silent ones. */
+    refilter(): void {
+        for (const [source, list] of this.fixtures) {
+            const index = this.filterIndex(source);
+            for (const f of list) {
+                if (f.getFilterGroupIndex() === index) continue;
+                f.setFilterData({
+                    groupIndex: index,
+                    categoryBits: f.getFilterCategoryBits(),
+                    maskBits: f.getFilterMaskBits(),
+                });
+            }
+        }
+    }
+
+    /** Sensors nobody listens to share a negative index, so the library never pairs two of them. */
+    private filterIndex(source: ShapeSource): number {
+        return source.sensor && !this.settings?.enabledContactListener ? SILENT_SENSORS : 0;
     }
 
     dropFixtures(source: ShapeSource): void {

@@ -15,9 +15,6 @@ import { degToRad, PHYSICS_RATIO, radToDeg, vecToPhysics } from './units';
  * its node becoming active or inactive, wakes or rests the body; destroying it destroys the body.
  */
 export class RigidBody extends Component implements BodySettings {
-    /** Contacts of this body's colliders are reported when this or the other body asks for them. */
-    enabledContactListener = false;
-
     private _type: RigidBodyType = RigidBodyType.Dynamic;
     private _gravityScale = 1;
     private _linearDamping = 0;
@@ -25,6 +22,7 @@ export class RigidBody extends Component implements BodySettings {
     private _fixedRotation = false;
     private _bullet = false;
     private _allowSleep = true;
+    private _listening = false;
     // Velocity set before the body exists, in physics units and radians per second.
     private readonly _velocity = new Vec2();
     private _spin = 0;
@@ -48,6 +46,21 @@ export class RigidBody extends Component implements BodySettings {
     /** Reapply the settings to the body (its type changes after the step when asked for during one). */
     private settingsChanged(): void {
         if (this.enabledInHierarchy) physics._attachBody(this);
+    }
+
+    /**
+     * Contacts of this body's colliders are reported when this or the other body asks for them. Two
+     * sensors whose bodies both leave it off could never be heard, so they make no contact at all: a
+     * stack of overlapping sensor plates costs nothing until one of them listens.
+     */
+    get enabledContactListener(): boolean {
+        return this._listening;
+    }
+
+    set enabledContactListener(value: boolean) {
+        if (value === this._listening) return;
+        this._listening = value;
+        this.settingsChanged();
     }
 
     get type(): RigidBodyType {

@@ -15,6 +15,7 @@ export interface BodySettings {
     readonly fixedRotation: boolean;
     readonly bullet: boolean;
     readonly allowSleep: boolean;
+    readonly enabledContactListener: boolean;
     /** Velocity asked for before the body existed, in physics units (and radians per second). */
     _startVelocity(): { x: number; y: number; w: number };
 }

@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Component, director, engineLog, type Node } from '../../../engine';
-import { type Collider, type PhysicsContact, physics, RigidBody, WeldJoint } from '../../../engine/physics';
+import {
+    type Collider,
+    type PhysicsContact,
+    PolygonCollider,
+    physics,
+    RigidBody,
+    WeldJoint,
+} from '../../../engine/physics';
 import {
     addBox,
     addCircle,
@@ -120,6 +127,43 @@ describe('sensor zones and a moving body', () => {
             'event begin box_4/steel',
             'event end box_4/steel',
         ]);
+    });
+});
+
+describe('sensors nobody listens to', () => {
+    /** Stacked sensor plates on bodies that do not listen, held still, in one place. */
+    function stack(n: number): RigidBody[] {
+        return Array.from({ length: n }, (_, i) => {
+            const { node, rb } = bodyNode(`steel_${i}`, { x: i * 5, gravityScale: 0, listen: false });
+            addPolygon(node, starOutline(26, 120, 90), true);
+            return rb;
+        });
+    }
+
+    it('make no contacts with each other, until one of them listens', () => {
+        const plates = stack(4);
+        const log = new ContactLog();
+        for (const rb of plates) log.listen(rb.getComponent(PolygonCollider)!);
+        steps(2);
+        expect(physics.contactCount).toBe(0);
+        plates[0].enabledContactListener = true;
+        steps(2);
+        expect(physics.contactCount).toBeGreaterThan(0);
+        // The listening plate hears each of the other three once, and they hear it.
+        expect(log.lines.filter((l) => l.includes(' begin steel_0/'))).toHaveLength(3);
+        expect(log.lines.filter((l) => l.includes('/steel_0 '))).toHaveLength(3);
+    });
+
+    it('still hear a zone that listens: a falling plate hears when it leaves "steelCrit"', () => {
+        const [plate] = stack(1);
+        const crit = zone('steelCrit', 0, 0, 750, 400);
+        const heard: string[] = [];
+        plate.getComponent(PolygonCollider)!.on('end-contact', (_self, other) => heard.push(other.node.name));
+        steps(2);
+        expect(heard).toEqual([]);
+        plate.gravityScale = 1.5;
+        steps(60);
+        expect(heard).toEqual([crit.node.name]);
     });
 });
 
