@@ -6,6 +6,8 @@ export interface BotArgs {
     policy: string;
     revives: number;
     report: boolean;
+    /** Record a broken rule against its play and go on, instead of stopping. */
+    keepGoing: boolean;
 }
 
 /** "0-9,12,20-22" → [0..9, 12, 20, 21, 22]. */
@@ -36,6 +38,7 @@ export function parseArgs(argv: readonly string[], policies: readonly string[]):
         policy: 'greedy',
         revives: 1,
         report: false,
+        keepGoing: false,
     };
     for (let i = 0; i < argv.length; i++) {
         const flag = argv[i];
@@ -49,6 +52,7 @@ export function parseArgs(argv: readonly string[], policies: readonly string[]):
         else if (flag === '--revives') args.revives = count('--revives', value());
         else if (flag === '--policy') args.policy = value();
         else if (flag === '--report') args.report = true;
+        else if (flag === '--keep-going') args.keepGoing = true;
         else throw new Error(`unknown option ${flag}`);
     }
     if (!policies.includes(args.policy)) throw new Error(`--policy must be one of ${policies.join(', ')}`);

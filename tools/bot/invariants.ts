@@ -23,6 +23,12 @@ function placeOf(screw: Node): ScrewPlace {
     return ex._canCheck ? 'plate' : 'sent';
 }
 
+/** Far beyond the car park's boundary zones, in the vehicles' parent frame. */
+const FIELD = { halfWidth: 900, bottom: -900, top: 900 } as const;
+/** Design units a driving vehicle may creep without counting as moving, and how long it may stand. */
+const STILL = 1;
+const STALL_TIME = 10;
+
 const ORDER: Record<ScrewPlace, number> = { plate: 0, sent: 1, gone: 2 };
 
 /**
@@ -33,6 +39,9 @@ const ORDER: Record<ScrewPlace, number> = { plate: 0, sent: 1, gone: 2 };
 export class InvariantWatch {
     private readonly places = new Map<Node, ScrewPlace>();
     private lastLeft: number;
+    private clock = 0;
+    /** Where each driving vehicle last moved, and when. */
+    private readonly lastMove = new Map<Box, { x: number; y: number; at: number }>();
 
     constructor(
         private readonly level: Level,
@@ -42,9 +51,12 @@ export class InvariantWatch {
         this.lastLeft = level.currScrewNum;
     }
 
-    check(): void {
+    /** Checks every rule; `dt` is the simulated time since the last check. */
+    check(dt = 1 / 60): void {
+        this.clock += dt;
         const boxes = GameManager.allBoxArr as Box[];
         this.seats(boxes);
+        this.driving(boxes);
         this.screws(boxes);
         this.screwsLeft(boxes);
         this.budget();
@@ -60,6 +72,29 @@ export class InvariantWatch {
             const seats = CAPACITY[box.boxType];
             if (box.screwNum < 0 || box.screwNum > seats) {
                 this.fail('seats booked exceed the seats', `vehicle ${box.id} has ${box.screwNum} of ${seats}`);
+            }
+        }
+    }
+
+    /**
+     * A driving vehicle stays near the car park and keeps moving: one that left it or stands still would
+     * hold its stop for ever, and the level could neither be won nor lost.
+     */
+    private driving(boxes: readonly Box[]): void {
+        for (const box of boxes) {
+            if (box.boxState !== BoxState.Moveing && box.boxState !== BoxState.BeArrive) {
+                this.lastMove.delete(box);
+                continue;
+            }
+            const { x, y } = box.node.position;
+            const where = `vehicle ${box.id} (${box.boxState}) at (${x.toFixed(0)}, ${y.toFixed(0)})`;
+            if (Math.abs(x) > FIELD.halfWidth || y < FIELD.bottom || y > FIELD.top) {
+                this.fail('a vehicle drove off the car park', where);
+            }
+            const last = this.lastMove.get(box);
+            if (!last || Math.hypot(x - last.x, y - last.y) > STILL) this.lastMove.set(box, { x, y, at: this.clock });
+            else if (this.clock - last.at > STALL_TIME) {
+                this.fail('a driving vehicle stopped', `${where} for ${STALL_TIME} s`);
             }
         }
     }

@@ -1,7 +1,9 @@
 // Reads the game's bundle from the files on disk.
 import '../../engine/assets/node';
 import { writeFileSync } from 'node:fs';
+import { GameManager } from '../../script/main/GameManager';
 import { parseArgs } from './args';
+import { InvariantBroken } from './invariants';
 import { defaultPlayOptions, type PlayResult, playLevel } from './play';
 import { policies } from './policies';
 import { reportMarkdown, summarise, tableRows, targetLines, winRateChart } from './report';
@@ -16,6 +18,7 @@ async function main(): Promise<number> {
     const options = { ...defaultPlayOptions, policy: policies[args.policy]!, revives: args.revives };
     const world = await makeBotWorld();
     const results: PlayResult[] = [];
+    let broken = 0;
     for (const index of args.levels) {
         for (let seed = 1; seed <= args.seeds; seed++) {
             try {
@@ -26,10 +29,14 @@ async function main(): Promise<number> {
                         `${r.revives ? ` after ${r.revives} revive(s)` : ''}, ${r.time.toFixed(1)} s, ${r.taps} taps`,
                 );
             } catch (err) {
-                shout(
-                    `STOPPED at index ${index} seed ${seed}: ${err instanceof Error ? (err.stack ?? err.message) : err}`,
-                );
-                return 1;
+                const text = err instanceof Error ? (err.stack ?? err.message) : String(err);
+                if (!(args.keepGoing && err instanceof InvariantBroken)) {
+                    shout(`STOPPED at index ${index} seed ${seed}: ${text}`);
+                    return 1;
+                }
+                shout(`BROKEN at index ${index} seed ${seed}: ${err.message}`);
+                results.push(brokenPlay(index, seed, err.message));
+                broken++;
             }
         }
     }
@@ -40,16 +47,25 @@ async function main(): Promise<number> {
         writeFileSync('docs/difficulty.svg', winRateChart(summary));
         writeFileSync(
             'docs/difficulty.md',
-            reportMarkdown(summary, {
-                policy: args.policy,
-                seeds: args.seeds,
-                levels: args.levelsText,
-                chartFile: 'difficulty.svg',
-            }),
+            reportMarkdown(
+                summary,
+                {
+                    policy: args.policy,
+                    seeds: args.seeds,
+                    levels: args.levelsText,
+                    chartFile: 'difficulty.svg',
+                },
+                results.filter((r) => r.broken),
+            ),
         );
         print('\nwrote docs/difficulty.md and docs/difficulty.svg');
     }
-    return 0;
+    return broken > 0 ? 1 : 0;
+}
+
+function brokenPlay(index: number, seed: number, broken: string): PlayResult {
+    const board = GameManager.curEalLevel;
+    return { index, board, seed, won: false, wonWithoutProps: false, revives: 0, time: 0, taps: 0, broken };
 }
 
 main().then(

@@ -31,6 +31,8 @@ export interface PlayResult {
     /** Simulated seconds from the first reveal to the win or the last loss. */
     time: number;
     taps: number;
+    /** The rule that broke during the play, when the bot went on after it. */
+    broken?: string;
 }
 
 /** The waiting vehicles that take a tap. */
@@ -69,7 +71,7 @@ export async function playLevel(
     for (;;) {
         director.tick(FRAME);
         result.time += FRAME;
-        watch.check();
+        watch.check(FRAME);
         if (GameManager.isGameOver) {
             if (GameManager.isWind) {
                 result.won = true;

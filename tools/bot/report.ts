@@ -101,7 +101,24 @@ export interface ReportSetup {
     chartFile: string;
 }
 
-export function reportMarkdown(summary: readonly IndexSummary[], setup: ReportSetup): string {
+/** The plays a rule broke in, when the bot went on after them. */
+function brokenLines(broken: readonly PlayResult[]): string[] {
+    if (broken.length === 0) return [];
+    return [
+        '## Plays stopped by a broken rule',
+        '',
+        'Counted above as lost.',
+        '',
+        ...broken.map((r) => `- index ${r.index} (board ${r.board}) seed ${r.seed}: ${r.broken}`),
+        '',
+    ];
+}
+
+export function reportMarkdown(
+    summary: readonly IndexSummary[],
+    setup: ReportSetup,
+    broken: readonly PlayResult[] = [],
+): string {
     return [
         '# Difficulty along the play order',
         '',
@@ -115,5 +132,6 @@ export function reportMarkdown(summary: readonly IndexSummary[], setup: ReportSe
         '',
         ...tableRows(summary),
         '',
+        ...brokenLines(broken),
     ].join('\n');
 }

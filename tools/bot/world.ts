@@ -1,4 +1,15 @@
-import { type Asset, type AssetKind, Component, director, JsonAsset, Node, Prefab, physics } from '../../engine';
+import {
+    type Asset,
+    type AssetKind,
+    assetManager,
+    Component,
+    director,
+    JsonAsset,
+    Node,
+    Prefab,
+    physics,
+    SkeletonData,
+} from '../../engine';
 import { sdk } from '../../script/channel/sdk';
 import { Framework } from '../../script/framework/Framework';
 import { FrameworkConf } from '../../script/framework/FrameworkConf';
@@ -9,8 +20,10 @@ import { Level } from '../../script/game/level/Level';
 import type { LevelGameUI } from '../../script/game/level/LevelGameUI';
 import { loadLevelAssets } from '../../script/game/level/levelAssets';
 import { buildLevelNode } from '../../script/game/level/levelLayout';
+import { loadSteelImg } from '../../script/game/level/plateLayers';
 import { startLevel } from '../../script/game/level/startLevel';
 import { levelPoolStarts } from '../../script/game/pool/Pool';
+import { steelDataAll } from '../../script/game/SteelData';
 import { GameManager } from '../../script/main/GameManager';
 
 /** The framework's timers run on this, as they run on the launch scene's root in the game. */
@@ -86,10 +99,27 @@ export async function makeBotWorld(): Promise<BotWorld> {
     });
     await settle(() => assets);
     level.InitGameUI(screen);
+    await warmUp();
     return { level, keeper };
 }
 
-/** Builds play-order index `index` and waits for its first reveal pass. */
+/**
+ * Reads every vehicle skeleton and plate picture once. Vehicles join the level's list in the order their
+ * skeletons arrive; from the cache they arrive in the order asked, so every build of a board is the same.
+ */
+async function warmUp(): Promise<void> {
+    for (let c = 1; c <= 8; c++) await load(`UI/UIGame/arts/boxSpine/${c}/cheng`, SkeletonData);
+    for (const type of Object.keys(steelDataAll)) {
+        loadSteelImg(type, true, () => {});
+        loadSteelImg(type, false, () => {});
+    }
+    await assetManager.idle();
+}
+
+/**
+ * Builds play-order index `index` and runs it to its first reveal pass. Every file read finishes before
+ * the clock moves, so a level starts the same way however long the disk takes, and a seed replays exactly.
+ */
 export async function buildLevel(world: BotWorld, index: number): Promise<void> {
     const { level } = world;
     GameManager.curLevel = index;
@@ -98,5 +128,7 @@ export async function buildLevel(world: BotWorld, index: number): Promise<void> 
     GameManager.isPropType = 0;
     level.useCount = -1;
     startLevel(level);
-    await settle(() => level.useCount >= 0);
+    await assetManager.idle();
+    for (let i = 0; i < 10 && level.useCount < 0; i++) director.tick(1 / 60);
+    if (level.useCount < 0) throw new Error(`play index ${index} was not built`);
 }

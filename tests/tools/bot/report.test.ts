@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import type { PlayResult } from '../../../tools/bot/play';
+import { summarise, tableRows, targetLines, winRateChart } from '../../../tools/bot/report';
+
+const play = (index: number, outcome: 'clean' | 'revived' | 'lost', time: number, taps: number): PlayResult => ({
+    index,
+    board: index + 100,
+    seed: 1,
+    won: outcome !== 'lost',
+    wonWithoutProps: outcome === 'clean',
+    revives: outcome === 'clean' ? 0 : 1,
+    time,
+    taps,
+});
+
+const results = [
+    play(2, 'clean', 10, 4),
+    play(0, 'clean', 20, 10),
+    play(0, 'revived', 40, 20),
+    play(0, 'lost', 30, 15),
+    play(0, 'clean', 10, 5),
+    play(2, 'lost', 50, 8),
+];
+
+describe('the per-index summary', () => {
+    it('gives each index its win rates and means, in play order', () => {
+        expect(summarise(results)).toEqual([
+            { index: 0, board: 100, plays: 4, winWithoutProps: 0.5, winWithRevive: 0.75, meanTime: 25, meanTaps: 12.5 },
+            { index: 2, board: 102, plays: 2, winWithoutProps: 0.5, winWithRevive: 0.5, meanTime: 30, meanTaps: 6 },
+        ]);
+    });
+
+    it('prints one table row per index', () => {
+        expect(tableRows(summarise(results)).slice(2)).toEqual([
+            '| 0 | 100 | 4 | 50 % | 75 % | 25.0 | 12.5 |',
+            '| 2 | 102 | 2 | 50 % | 50 % | 30.0 | 6.0 |',
+        ]);
+    });
+
+    it('counts the indices that meet each target', () => {
+        expect(targetLines(summarise(results))).toEqual([
+            '- play indices 0–9 won without props: 50 % (target at least 95 %)',
+            '- indices won without props in at least 30 % of plays: 2 of 2',
+            '- indices won with one revive in at least 90 % of plays: 0 of 2',
+        ]);
+    });
+});
+
+describe('the win-rate chart', () => {
+    it('draws both rates as lines with one point per index, 100 % at the top', () => {
+        const svg = winRateChart(summarise([play(0, 'clean', 1, 1), play(5, 'lost', 1, 1), play(10, 'revived', 1, 1)]));
+        const paths = [...svg.matchAll(/<path d="([^"]+)"/g)].map((m) =>
+            m[1].split(' ').map((p) => p.slice(1).split(',').map(Number)),
+        );
+        expect(paths).toHaveLength(2);
+        const [revive, clean] = paths;
+        expect(revive.map(([, y]) => y)).toEqual([16, 284, 16]);
+        expect(clean.map(([, y]) => y)).toEqual([16, 284, 284]);
+        expect(clean.map(([x]) => x)).toEqual([48, 496, 944]);
+        expect(svg.startsWith('<svg')).toBe(true);
+    });
+});
