@@ -52,7 +52,7 @@ function body(
     return node;
 }
 
-function build(solidPlates: boolean, shownLayers: number): WeldJoint[] {
+function build(solidPlates: boolean, shownLayers: number, platesListen: boolean): WeldJoint[] {
     director.reset();
     physics.reset();
     const scene = director.getScene();
@@ -103,8 +103,9 @@ function build(solidPlates: boolean, shownLayers: number): WeldJoint[] {
         const slot = Math.floor(p / LAYERS);
         const x = -400 + (slot % 5) * 200 + layer * 7;
         const y = -150 + Math.floor(slot / 5) * 300 + layer * 5;
-        // The plates and screws do not listen; "steelCrit" does, so plates still hear when they leave it.
-        const plate = body(`steel_${p}`, layers[layer], x, y, 'dynamic', 1.5, false);
+        // Plates and screws that do not listen make no contacts with each other; "steelCrit" listens, so
+        // plates still hear when they leave it.
+        const plate = body(`steel_${p}`, layers[layer], x, y, 'dynamic', 1.5, platesListen);
         const c = plate.addComponent(PolygonCollider);
         c.points = points;
         c.sensor = !solidPlates;
@@ -127,8 +128,14 @@ function build(solidPlates: boolean, shownLayers: number): WeldJoint[] {
     return welds;
 }
 
-function measure(label: string, solidPlates: boolean, loosen: number, shownLayers = LAYERS): void {
-    const welds = build(solidPlates, shownLayers);
+function measure(
+    label: string,
+    solidPlates: boolean,
+    loosen: number,
+    shownLayers = LAYERS,
+    platesListen = false,
+): void {
+    const welds = build(solidPlates, shownLayers, platesListen);
     for (let i = 0; i < WARMUP; i++) physics.step(1 / 60);
     // Let go of the joints of some shown plates, as screws leaving for vehicles do.
     const shown = welds.filter((w) => w.node.activeInHierarchy);
@@ -143,7 +150,7 @@ function measure(label: string, solidPlates: boolean, loosen: number, shownLayer
     const mean = times.reduce((s, t) => s + t, 0) / times.length;
     const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
     console.log(
-        `${label.padEnd(52)} mean ${mean.toFixed(3)} ms  median ${at(0.5).toFixed(3)}  p95 ${at(0.95).toFixed(3)}  max ${at(1).toFixed(3)}  ` +
+        `${label.padEnd(56)} mean ${mean.toFixed(3)} ms  median ${at(0.5).toFixed(3)}  p95 ${at(0.95).toFixed(3)}  max ${at(1).toFixed(3)}  ` +
             `(bodies ${physics.bodyCount}, joints ${physics.jointCount}, contacts ${physics.contactCount})`,
     );
 }
@@ -153,5 +160,7 @@ measure('all 10 layers shown, sensor plates, pinned', false, 0);
 measure('all 10 layers shown, sensor plates, 62 joints gone', false, JOINTS / 4);
 measure('2 layers shown, sensor plates, pinned', false, 0, 2);
 measure('2 layers shown, sensor plates, 25 joints gone', false, 25, 2);
+measure('2 layers shown, listening sensor plates, pinned', false, 0, 2, true);
+measure('2 layers shown, listening sensor plates, 25 joints gone', false, 25, 2, true);
 measure('2 layers shown, solid plates, pinned', true, 0, 2);
 measure('2 layers shown, solid plates, 25 joints gone', true, 25, 2);
