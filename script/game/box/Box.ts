@@ -407,6 +407,11 @@ export class Box extends NodeEx {
 
     private turnAlongEdge(side: BoxColliderDir): void {
         if (this.isOnTheWayOut() || this.isColliderDir[side]) return;
+        // In a bottom corner the side and the bottom zone can be touched in one step. Once the vehicle
+        // turns up a side, turning along the bottom would send it past that side for good: its flag is
+        // spent and the zone it still overlaps reports no new contact.
+        const turnedUpASide = this.isColliderDir[BoxColliderDir.Left] || this.isColliderDir[BoxColliderDir.Right];
+        if (side === BoxColliderDir.Buttom && turnedUpASide) return;
         this.faceTheShortWay();
         const p = this.node.position;
         const target = edgeTurnTarget(side, { angle: this.node.angle, x: p.x, y: p.y }, this.posxx);

@@ -138,3 +138,27 @@ describe('taps and stops', () => {
         expect(a.node.y).toBeGreaterThan(-100 + 2500 * 0.03);
     });
 });
+
+describe('a vehicle that reaches a bottom corner touches the side and the bottom zone at almost the same time', () => {
+    // Started close to the corner and driving diagonally into it, a few units apart, so that some
+    // runs touch both zones in the same physics step, in either order.
+    const starts = [-12, -6, 0, 6, 12].flatMap((dx) => [-12, -6, 0, 6, 12].map((dy) => [dx, dy]));
+
+    it.each([
+        ['left', -400, 225],
+        ['right', 400, 135],
+    ])('at the bottom %s it still turns up that side and parks', (_, x, heading) => {
+        const stuck: number[][] = [];
+        for (const [dx, dy] of starts) {
+            const box = placeBox(world, 2, x + dx!, -560 + dy!, heading);
+            tapBox(box);
+            try {
+                runUntil(() => box.boxState === BoxState.PutScrew, 3);
+            } catch {
+                stuck.push([dx!, dy!]);
+            }
+            resetCarPark(world);
+        }
+        expect(stuck).toEqual([]);
+    });
+});

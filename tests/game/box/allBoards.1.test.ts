@@ -1,0 +1,3 @@
+import { describeBoardShare } from './boardRun';
+
+describeBoardShare(1);
