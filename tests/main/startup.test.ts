@@ -58,6 +58,9 @@ describe('launch', () => {
             'FW_INIT_FINISH',
             '开始游戏 Main...',
             '初始化池子',
+            ...['box_4', 'box_6', 'box_8', 'screw', 'screwImg', 'holeTarget', 'steel', 'whiteEdge'].map(
+                (item) => `load:UI/UIGame/poolItems/${item}`,
+            ),
             'load:LevelJson/LevelScrew',
             'showInterstitialAd 2 UI/UILoading/prefabs/UILoading',
             'load:UI/UILoading/prefabs/UILoading',
@@ -95,8 +98,16 @@ describe('launch', () => {
         director.advance(0.5);
         expect(bar()).toEqual({ progress: 0.5, text: '50%' });
         expect(journal).not.toContain('enterGame');
+        // The screen closes itself at 100 %: read the bar at the moment it hands over.
+        const atHandOver: ReturnType<typeof bar>[] = [];
+        const screen = loadingScreen();
+        const enterGame = screen.enterGame.bind(screen);
+        vi.spyOn(screen, 'enterGame').mockImplementation(() => {
+            atHandOver.push(bar());
+            enterGame();
+        });
         director.advance(0.5);
-        expect(bar()).toEqual({ progress: 1, text: '100%' });
+        expect(atHandOver).toEqual([{ progress: 1, text: '100%' }]);
         expect(journal.filter((l) => l === 'enterGame')).toHaveLength(1);
     });
 
