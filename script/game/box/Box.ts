@@ -66,9 +66,6 @@ const SIZES: Record<string, { digit: number; seats: (level: Level) => SeatPos[];
     box_8: { digit: 3, seats: (level) => level.pos8, posxx: 60, type: BoxType.Box8 },
 };
 
-/** Rules the level controller may not have yet: the free-pick prop and the win check. */
-type LevelRules = { goldFingerClick?(box: Box): void; checkSucess?(): void };
-
 /** Effects go through the audio service once it is up; before that the game is silent. */
 function playEffect(id: AudioID): void {
     Framework.audio?.playEffect(id);
@@ -253,7 +250,7 @@ export class Box extends NodeEx {
         const level = this.levelManager;
         if (!level) return;
         if (GameManager.isPropType === 3) {
-            (level as Level & LevelRules).goldFingerClick?.(this);
+            level.goldFingerClick(this);
             return;
         }
         const stop = level.findStopping();
@@ -571,7 +568,7 @@ export class Box extends NodeEx {
 
     /** @internal */
     checkWin = (): void => {
-        (this.levelManager as (Level & LevelRules) | null)?.checkSucess?.();
+        this.levelManager?.checkSucess();
     };
 
     DelDestory(delay: number): void {

@@ -51,8 +51,8 @@ describe.each(sizes)('a parked vehicle of type %i with %i seats', (type, seats, 
     });
 
     it('frees its stop at once, counts its seats off after its turn and has the win checked 0.2 s later', () => {
-        const checkSucess = vi.fn();
-        Object.assign(world.level, { checkSucess });
+        const checkSucess = vi.spyOn(world.level, 'checkSucess').mockImplementation(() => {});
+        checkSucess.mockClear();
         const other = parkBox(0, 200);
         const box = parkBox(type);
         const stop = box.curStopPos!;
@@ -80,6 +80,7 @@ describe.each(sizes)('a parked vehicle of type %i with %i seats', (type, seats, 
         expect(runUntil(() => checkSucess.mock.calls.length > 0, 1)).toBeCloseTo(0.2, 1);
         director.advance(1);
         expect(checkSucess).toHaveBeenCalledTimes(1);
+        checkSucess.mockRestore();
     });
 
     it('drives off through the exit zone and is back in its pool half a second after it stopped there', () => {
@@ -104,6 +105,21 @@ describe.each(sizes)('a parked vehicle of type %i with %i seats', (type, seats, 
 });
 
 describe('departure', () => {
+    it('a level cleared while a vehicle departs leaves nothing of it running', () => {
+        const box = parkBox(1);
+        world.level.currScrewNum = 20;
+        bookAllSeats(box);
+        box.leaveStopping();
+        director.advance(0.05);
+        POOLS[1]!.ClearAll();
+        director.advance(2);
+        expect([world.level.currScrewNum, box.isCanUse, box.node.position.y]).toEqual([
+            20,
+            false,
+            box.curStopPos!.node.y,
+        ]);
+    });
+
     it('the stop a departing vehicle used is taken by the next tap while it is still on screen', () => {
         const box = parkBox(0);
         const stop = box.curStopPos;

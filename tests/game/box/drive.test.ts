@@ -1,7 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { director } from '../../../engine';
 import { AudioID } from '../../../script/framework/audio/AudioID';
 import type { Box } from '../../../script/game/box/Box';
+import { GameManager } from '../../../script/main/GameManager';
 import { BoxColliderDir, BoxState } from '../../../script/main/GameTypes';
 import { type BoxWorld, makeBoxWorld, placeBox, resetCarPark, runUntil, tapBox } from './boxWorld';
 
@@ -160,5 +161,22 @@ describe('a vehicle that reaches a bottom corner touches the side and the bottom
             resetCarPark(world);
         }
         expect(stuck).toEqual([]);
+    });
+});
+
+describe('the free-pick prop', () => {
+    it('takes a tapped vehicle from the level instead of a stop, with nothing reserved or played', () => {
+        const pick = vi.spyOn(world.level, 'goldFingerClick').mockImplementation(() => {});
+        GameManager.isPropType = 3;
+        const box = placeBox(world, 0, 0, -100, 0);
+        tapBox(box);
+        expect(pick).toHaveBeenCalledWith(box);
+        expect([box.boxState, box.curStopPos, world.level.findStopping()]).toEqual([
+            BoxState.WaitClick,
+            null,
+            world.level.stopMap.get(0),
+        ]);
+        expect(world.effects).toEqual([]);
+        pick.mockRestore();
     });
 });
