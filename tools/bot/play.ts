@@ -93,6 +93,7 @@ export async function playLevel(
         if (waiting.length === 0) continue;
         const clear = waiting.filter((b) => !b.raycastBox());
         const box = clear.length > 0 ? options.policy(clear, level, rng) : waiting[Math.floor(rng() * waiting.length)]!;
+        if (!box) continue;
         box.clickBox();
         result.taps++;
         lastTap = result.time;

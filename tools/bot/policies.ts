@@ -5,8 +5,8 @@ import { PLAIN_SCREW_NAME, Screw } from '../../script/game/screw/Screw';
 import { GameManager } from '../../script/main/GameManager';
 import { BoxState } from '../../script/main/GameTypes';
 
-/** Chooses the vehicle to tap among the waiting ones whose way is clear (never empty). */
-export type Policy = (clear: readonly Box[], level: Level, rng: RandomSource) => Box;
+/** Chooses the vehicle to tap among the waiting ones whose way is clear (never empty), or waits (null). */
+export type Policy = (clear: readonly Box[], level: Level, rng: RandomSource) => Box | null;
 
 function pick<T>(list: readonly T[], rng: RandomSource): T {
     return list[Math.floor(rng() * list.length)]!;
@@ -16,36 +16,48 @@ function pick<T>(list: readonly T[], rng: RandomSource): T {
 export const randomClear: Policy = (clear, _level, rng) => pick(clear, rng);
 
 /**
- * Per colour, the coloured screws that could fly now (shown, uncovered, still on their plate) less the
- * free seats of that colour already parked or on their way.
+ * Per colour, the coloured screws still on their plates of shown layers (`uncovered`: only those no higher
+ * plate covers) less the free seats of that colour already parked or on their way.
  */
-export function uncoveredNeed(level: Level): Map<number, number> {
+export function screwNeed(level: Level, uncovered: boolean): Map<number, number> {
     const need = new Map<number, number>();
     for (const node of level.allScrewNodeArr) {
         const screw = node.getComponent(Screw);
         if (!screw?.isCanUse || !screw._canCheck || node.name === PLAIN_SCREW_NAME) continue;
-        if (!node.activeInHierarchy || !screw.checkScrewAble()) continue;
+        if (!node.activeInHierarchy || (uncovered && !screw.checkScrewAble())) continue;
         const c = Number(node.name);
         need.set(c, (need.get(c) ?? 0) + 1);
     }
     for (const entry of GameManager.allBoxArr as Box[]) {
-        const coming = [BoxState.Moveing, BoxState.BeArrive, BoxState.PutScrew].includes(entry.boxState);
-        if (coming && need.has(entry.boxColor)) {
+        if (COMING.includes(entry.boxState) && need.has(entry.boxColor)) {
             need.set(entry.boxColor, need.get(entry.boxColor)! - entry.getNeedScrew());
         }
     }
     return need;
 }
 
-/** The clear vehicle whose colour the uncovered screws need most; ties drawn at random. */
-export const greedy: Policy = (clear, level, rng) => {
-    const need = uncoveredNeed(level);
-    const score = (box: Box) => need.get(box.boxColor) ?? Number.NEGATIVE_INFINITY;
-    const best = Math.max(...clear.map(score));
-    return pick(
-        clear.filter((box) => score(box) === best),
-        rng,
+const COMING: readonly BoxState[] = [BoxState.Moveing, BoxState.BeArrive, BoxState.PutScrew];
+
+/** Screws are flying or vehicles driving: what is uncovered may still change. */
+function busy(): boolean {
+    return (GameManager.allBoxArr as Box[]).some(
+        (b) => b.flyAniArray.length > 0 || b.boxState === BoxState.Moveing || b.boxState === BoxState.BeArrive,
     );
+}
+
+/**
+ * The clear vehicle whose colour the uncovered screws need most, then the one the covered screws of the
+ * shown layers need most; ties drawn at random. When no clear vehicle has an uncovered screw to take, it
+ * waits until nothing flies or drives, rather than fill a stop on a guess.
+ */
+export const greedy: Policy = (clear, level, rng) => {
+    const now = screwNeed(level, true);
+    const soon = screwNeed(level, false);
+    const score = (box: Box) => (now.get(box.boxColor) ?? -1000) * 1000 + (soon.get(box.boxColor) ?? -1000);
+    const best = Math.max(...clear.map(score));
+    const chosen = clear.filter((box) => score(box) === best);
+    if ((now.get(chosen[0]!.boxColor) ?? 0) <= 0 && busy()) return null;
+    return pick(chosen, rng);
 };
 
 export const policies: Record<string, Policy> = { random: randomClear, greedy };
