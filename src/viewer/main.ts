@@ -43,6 +43,8 @@ export interface ViewerHandle {
     /** Builds the board of a play-order index; answers when it is shown. */
     play(index: number): Promise<ViewerState>;
     showEveryLayer(on: boolean): void;
+    /** Shows or hides the plates and the vehicles, so a check can tell what they put on screen. */
+    showPieces(on: boolean): void;
     /** Page places of the vehicles and of the plates on visible layers. */
     places(): { vehicles: PagePoint[]; plates: PagePoint[] };
     frames: ReturnType<typeof recordFrameTimes> | null;
@@ -112,6 +114,7 @@ export async function startViewer(host: HTMLElement, search: string): Promise<vo
         state: () => ({}) as ViewerState,
         play: () => Promise.reject(new Error('the viewer is not ready')),
         showEveryLayer: () => {},
+        showPieces: () => {},
         places: () => ({ vehicles: [], plates: [] }),
         frames: null,
     };
@@ -177,6 +180,9 @@ export async function startViewer(host: HTMLElement, search: string): Promise<vo
         everyLayer = on;
         if (ready) applyLayers();
         panel.refresh();
+    };
+    handle.showPieces = (on) => {
+        for (const node of [level.levelLayer, level.boxRoot]) if (node) node.active = on;
     };
     handle.places = () => {
         const fit = renderer.fit;
