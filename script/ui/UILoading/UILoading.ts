@@ -1,6 +1,8 @@
 import type { Label, ProgressBar } from '../../../engine';
 import { sdk } from '../../channel/sdk';
+import { Framework } from '../../framework/Framework';
 import { BaseView } from '../../framework/layer/BaseView';
+import { ViewID } from '../../framework/layer/ViewID';
 
 /** Steps of the bar: 0 %, 1 %, ..., 100 %, one hundredth of a second apart. */
 const STEPS = 100;
@@ -29,9 +31,8 @@ export class UILoading extends BaseView {
 
     enterGame(): void {
         sdk.log('enterGame');
-        // The main menu view is not built yet. Until it is, there is nothing to open after the bar, and
-        // closing this screen would leave a blank page, so it stays up at 100 %. With the menu in place:
-        // Framework.layer.open(ViewID.UIMain); Framework.layer.close(ViewID.UILoading);
+        Framework.layer.open(ViewID.UIMain);
+        Framework.layer.close(ViewID.UILoading);
     }
 
     private showStep(k: number): void {

@@ -1,0 +1,87 @@
+// Screenshots of every screen of the web build at a phone's size, for review: npx tsx tests/ui/screens/shootScreens.ts
+// Writes docs/shots/screen-*.png. Taps go where the layouts put the buttons (design units from the middle).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { launchChromium } from '../../e2e/harness/chromium';
+import { servePages } from '../../e2e/harness/server';
+
+const OUT = fileURLToPath(new URL('../../../docs/shots/', import.meta.url));
+const VIEWPORT = { width: 390, height: 844 };
+const DESIGN_WIDTH = 750;
+const only = process.argv[2];
+
+/** CSS pixels of a point given in design units from the screen's middle, y up. */
+function at(x: number, y: number): { x: number; y: number } {
+    const scale = VIEWPORT.width / DESIGN_WIDTH;
+    return { x: VIEWPORT.width / 2 + x * scale, y: VIEWPORT.height / 2 - y * scale };
+}
+
+/** A point given from the screen's top-left corner in design units. */
+function fromTopLeft(x: number, y: number): { x: number; y: number } {
+    const scale = VIEWPORT.width / DESIGN_WIDTH;
+    return { x: x * scale, y: y * scale };
+}
+
+/** From the bottom edge, in design units, x from the middle. */
+function fromBottom(x: number, y: number): { x: number; y: number } {
+    const scale = VIEWPORT.width / DESIGN_WIDTH;
+    return { x: VIEWPORT.width / 2 + x * scale, y: VIEWPORT.height - y * scale };
+}
+
+async function tap(page: Page, p: { x: number; y: number }, settle = 600): Promise<void> {
+    await page.mouse.click(p.x, p.y);
+    await page.waitForTimeout(settle);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+    if (only && !name.includes(only)) return;
+    writeFileSync(`${OUT}screen-${name}.png`, await page.screenshot({ type: 'png' }));
+    console.log('shot', name);
+}
+
+async function main(): Promise<void> {
+    mkdirSync(OUT, { recursive: true });
+    const browser = await launchChromium();
+    const server = await servePages();
+    try {
+        const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+        page.on('pageerror', (err) => console.error('page error:', err));
+        page.on('console', (m) => {
+            if (m.type() === 'error' || m.type() === 'warning') console.error('page:', m.text());
+        });
+        await page.goto(server.url('index.html'));
+        await page.waitForTimeout(500);
+        await shot(page, 'loading');
+        await page.waitForTimeout(2500);
+        await shot(page, 'menu');
+
+        await tap(page, fromTopLeft(84, 88));
+        await shot(page, 'settings-from-menu');
+        await tap(page, at(262, 328));
+
+        await tap(page, at(0, -300), 300);
+        await shot(page, 'game-loading');
+        await page.waitForTimeout(4000);
+        await shot(page, 'game');
+
+        await tap(page, fromBottom(-220, 120));
+        await shot(page, 'auto');
+        await tap(page, at(262, 318));
+        await tap(page, fromBottom(220, 120));
+        await shot(page, 'free-pick-offer');
+        await tap(page, at(262, 318));
+        await tap(page, fromBottom(0, 120));
+        await shot(page, 'refresh-offer');
+        await tap(page, at(262, 318));
+
+        await tap(page, fromTopLeft(82, 86), 1500);
+        await shot(page, 'settings-from-game');
+        await tap(page, at(262, 328));
+    } finally {
+        await browser.close();
+        await server.close();
+    }
+}
+
+void main();
