@@ -44,6 +44,30 @@ export { Input, input } from './input/Input';
 export { type EngineLogger, engineLog } from './log';
 export { Affine } from './math/Affine';
 export { type IVec2, Vec2, v2 } from './math/Vec2';
+export {
+    BoxCollider,
+    CircleCollider,
+    Collider,
+    Contact2DType,
+    type ContactCallback,
+    type ContactHooks,
+    decomposeOutline,
+    groupFilter,
+    MAX_PIECE_VERTICES,
+    PHYSICS_RATIO,
+    PhysicsContact,
+    PhysicsGroup,
+    PhysicsSystem,
+    PolygonCollider,
+    physics,
+    physicsSettings,
+    pieceProblem,
+    type RaycastResult,
+    type RaycastType,
+    RigidBody,
+    RigidBodyType,
+    WeldJoint,
+} from './physics';
 export { isBrowser } from './platform/env';
 export { BrowserStore, type KeyValueStore, MemoryStore, sys } from './platform/store';
 export {
@@ -86,27 +110,3 @@ export { type Insets, SizeMode, Sprite, SpriteType } from './ui/Sprite';
 export { UIOpacity } from './ui/UIOpacity';
 export { type Rect, UITransform } from './ui/UITransform';
 export { AlignMode, Widget } from './ui/Widget';
-export {
-    BoxCollider,
-    CircleCollider,
-    Collider,
-    Contact2DType,
-    type ContactCallback,
-    type ContactHooks,
-    decomposeOutline,
-    groupFilter,
-    MAX_PIECE_VERTICES,
-    PHYSICS_RATIO,
-    PhysicsContact,
-    PhysicsGroup,
-    PhysicsSystem,
-    PolygonCollider,
-    physics,
-    physicsSettings,
-    pieceProblem,
-    type RaycastResult,
-    type RaycastType,
-    RigidBody,
-    RigidBodyType,
-    WeldJoint,
-} from './physics';

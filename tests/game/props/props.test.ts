@@ -116,9 +116,9 @@ describe('the refresh', () => {
         const expected = new Map<Box, number>();
         for (const seats of [4, 6, 8]) {
             const group = before.filter((r) => r.clear && r.seats === seats);
-            group.forEach((r, i) =>
-                expected.set(r.box, group.length < 2 ? r.colour : group[(i + 1) % group.length]!.colour),
-            );
+            group.forEach((r, i) => {
+                expected.set(r.box, group.length < 2 ? r.colour : group[(i + 1) % group.length]!.colour);
+            });
         }
         for (const r of before) if (!r.clear) expected.set(r.box, r.colour);
         expect(waiting.map((b) => b.boxColor)).toEqual(waiting.map((b) => expected.get(b)));
@@ -139,7 +139,9 @@ describe('the free pick', () => {
         const ask = video();
         boxes()
             .slice(0, 4)
-            .forEach((b) => park(level, b));
+            .forEach((b) => {
+                park(level, b);
+            });
         const places = boxes().map((b) => [b.node.parent, b.node.x, b.node.y]);
         const answers: string[] = [];
         offerGoldFinger(level, (a) => answers.push(a));

@@ -27,7 +27,9 @@ const putBox = () => Framework.event.fireEvent(GameEvent.PutBox);
 const parkFirst = (n: number) =>
     boxes()
         .slice(0, n)
-        .forEach((b) => park(level, b));
+        .forEach((b) => {
+            park(level, b);
+        });
 const capacity = (b: ReturnType<typeof boxes>[number]) => b.screwArrPos.length;
 
 describe('the fail check', () => {
