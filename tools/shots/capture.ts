@@ -3,10 +3,16 @@ import type { Browser, Page } from 'playwright-core';
 /** A phone: 390 × 844 CSS pixels at a device pixel ratio of 2. */
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 } as const;
 
-/** Opens a page of the build at the phone's size; page errors are reported, not thrown. */
-export async function openPhone(browser: Browser, url: string): Promise<Page> {
+/** A blank tab at the phone's size whose page errors are reported, not thrown. */
+export async function phonePage(browser: Browser): Promise<Page> {
     const page = await browser.newPage(PHONE);
-    page.on('pageerror', (err) => console.error(`page error at ${url}: ${err.message}`));
+    page.on('pageerror', (err) => console.error(`page error at ${page.url()}: ${err.message}`));
+    return page;
+}
+
+/** Opens a page of the build at the phone's size. */
+export async function openPhone(browser: Browser, url: string): Promise<Page> {
+    const page = await phonePage(browser);
     await page.goto(url);
     return page;
 }

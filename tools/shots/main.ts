@@ -1,26 +1,30 @@
-// npm run shots: the web build in headless Chromium at a phone's size; the board viewer on boards 0, 1,
-// 2 and the largest board, and the loading screen, written to docs/shots/.
+// npm run shots: the web build in headless Chromium at a phone's size; the loading screen, the menu and
+// the board viewer on boards 0, 1, 2 and the largest board, written to docs/shots/.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { largestBoard } from './boards';
-import { frames, openPhone, waitForBoard } from './capture';
+import { frames, phonePage, waitForBoard } from './capture';
 import { launchChromium, NoChromiumError } from './chromium';
 import { buildWeb, ROOT, serveBuild } from './serveBuild';
 
 const OUT = join(ROOT, 'docs/shots');
 
+/** How a shot knows its screen is up: the viewer's board, the loading screen's layout, or time for the menu. */
+type Wait = 'board' | 'loading' | 'menu';
+
 interface Shot {
     name: string;
     path: string;
-    board: boolean;
+    wait: Wait;
 }
 
 function shotList(): Shot[] {
     const big = largestBoard(ROOT);
-    const board = (id: number, name = `board-${id}`): Shot => ({ name, path: `/?board=${id}&panel=0`, board: true });
+    const board = (id: number, name = `board-${id}`): Shot => ({ name, path: `/?board=${id}&panel=0`, wait: 'board' });
     return [
-        { name: 'loading', path: '/', board: false },
+        { name: 'loading', path: '/', wait: 'loading' },
+        { name: 'menu', path: '/', wait: 'menu' },
         board(0),
         board(1),
         board(2),
@@ -43,12 +47,18 @@ export async function runShots(args: readonly string[], env: NodeJS.ProcessEnv =
         try {
             mkdirSync(OUT, { recursive: true });
             for (const shot of shotList()) {
-                const page = await openPhone(browser, server.url(shot.path));
-                if (shot.board) await waitForBoard(page);
-                else {
-                    await page.waitForSelector('canvas');
-                    // Part-way through the loading bar.
-                    await frames(page, 30);
+                // Listening before the page opens, so that the loading screen's layout is not missed.
+                const page = await phonePage(browser);
+                const loadingLayout = page.waitForResponse((r) => /\/UILoading-[^/]*\.js$/.test(r.url()));
+                await page.goto(server.url(shot.path));
+                if (shot.wait === 'board') await waitForBoard(page);
+                else if (shot.wait === 'loading') {
+                    await loadingLayout;
+                    // The bar has just started its one second.
+                    await frames(page, 3);
+                } else {
+                    await page.waitForLoadState('networkidle');
+                    await page.waitForTimeout(3000);
                 }
                 const file = join(OUT, `${shot.name}.png`);
                 await page.screenshot({ path: file, type: 'png' });
