@@ -55,7 +55,8 @@ export function offerDialog<T extends OfferDialog>(name: string, kind: Component
 /** The dialog's line of explanation on the panel. */
 export function offerLine(panel: Node, name: string, line: string, y = -40): Node {
     const node = child(panel, name, 0, y);
-    text(node, line, { size: 38, color: INK, bold: true, width: 520 });
+    // Long offers step down a size so that they stay on one line inside the panel.
+    text(node, line, { size: line.length > 10 ? 32 : 38, color: INK, bold: true, width: 520 });
     return node;
 }
 

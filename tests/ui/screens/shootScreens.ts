@@ -1,5 +1,6 @@
 // Screenshots of every screen of the web build at a phone's size, for review: npx tsx tests/ui/screens/shootScreens.ts
-// Writes docs/shots/screen-*.png. Taps go where the layouts put the buttons (design units from the middle).
+// Writes docs/shots/screen-*.png. Taps go where the layouts put the buttons (design units from the middle);
+// a lost or won level is brought about through the game's own modules, which the dev server shares with the page.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
@@ -40,6 +41,16 @@ async function shot(page: Page, name: string): Promise<void> {
     console.log('shot', name);
 }
 
+/** Runs code in the page with the level controller of the open game screen as `level` and the hub as `Framework`. */
+async function withLevel(page: Page, body: string): Promise<void> {
+    await page.evaluate(`(async () => {
+        const { Framework } = await import('/script/framework/Framework.ts');
+        const level = Framework.layer.getUIView(2).levelManager;
+        ${body}
+    })()`);
+    await page.waitForTimeout(800);
+}
+
 async function main(): Promise<void> {
     mkdirSync(OUT, { recursive: true });
     const browser = await launchChromium();
@@ -60,7 +71,7 @@ async function main(): Promise<void> {
         await shot(page, 'settings-from-menu');
         await tap(page, at(262, 328));
 
-        await tap(page, at(0, -300), 300);
+        await tap(page, at(0, -360), 250);
         await shot(page, 'game-loading');
         await page.waitForTimeout(4000);
         await shot(page, 'game');
@@ -75,9 +86,29 @@ async function main(): Promise<void> {
         await shot(page, 'refresh-offer');
         await tap(page, at(262, 318));
 
-        await tap(page, fromTopLeft(82, 86), 1500);
+        await tap(page, fromBottom(220, 120), 1200);
+        await tap(page, at(0, -230), 1200);
+        await shot(page, 'free-pick');
+        await tap(page, at(-83, -261), 1500);
+
+        await tap(page, fromTopLeft(82, 86), 1000);
         await shot(page, 'settings-from-game');
         await tap(page, at(262, 328));
+
+        await withLevel(page, 'level.haveBoxNum = level.putBoxNum; level.CheckFail();');
+        await shot(page, 'revive');
+        await tap(page, at(262, 318), 1000);
+        await shot(page, 'result-fail');
+        await tap(page, at(0, -110), 4000);
+
+        await withLevel(page, 'level.currScrewNum = 0; level.checkSucess();');
+        await page.waitForTimeout(400);
+        await shot(page, 'result-win');
+        await tap(page, at(0, -110), 4000);
+        await shot(page, 'game-level-2');
+
+        await withLevel(page, 'Framework.layer.open(3);');
+        await shot(page, 'game-loading-view');
     } finally {
         await browser.close();
         await server.close();
