@@ -1,5 +1,6 @@
 // npm run size: builds the web build and prints its initial download — every file the page fetches
-// from opening until the loading screen has settled, gzip-compressed — against the budget; fails above it.
+// from opening until its first screens (the loading screen, then the menu) have settled, gzip-compressed —
+// against the budget; fails above it.
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -8,8 +9,9 @@ import { launchChromium, NoChromiumError } from './shots/chromium';
 import { buildWeb, ROOT, serveBuild } from './shots/serveBuild';
 
 const BUDGET = 3 * 1024 * 1024;
-/** Time the loading screen is given to ask for everything it starts with, after the network went quiet. */
+/** Frames the first screens are given to ask for what they show (the loading bar runs one second). */
 const SETTLE_FRAMES = 120;
+const QUIET_MS = 1000;
 const DIST = join(ROOT, 'dist');
 
 interface Fetched {
@@ -33,13 +35,26 @@ async function fetchedFiles(url: string): Promise<string[]> {
     try {
         const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
         const paths = new Set<string>();
+        let open = 0;
+        let lastChange = Date.now();
+        const moved = (by: number) => {
+            open += by;
+            lastChange = Date.now();
+        };
+        page.on('request', () => moved(1));
+        page.on('requestfailed', () => moved(-1));
         page.on('requestfinished', (request) => {
+            moved(-1);
             const address = new URL(request.url());
             if (address.origin === new URL(url).origin) paths.add(decodeURIComponent(address.pathname));
         });
         await page.goto(url, { waitUntil: 'networkidle' });
         await frames(page, SETTLE_FRAMES);
-        await page.waitForLoadState('networkidle');
+        // Quiet for a whole second: whatever the first screens ask for has arrived.
+        for (const end = Date.now() + 30_000; Date.now() < end; ) {
+            if (open <= 0 && Date.now() - lastChange >= QUIET_MS) break;
+            await page.waitForTimeout(100);
+        }
         return [...paths].map((p) => (p === '/' ? '/index.html' : p));
     } finally {
         await browser.close();
@@ -71,7 +86,7 @@ async function main(): Promise<number> {
         const sum = byKind.get(k) ?? { count: 0, raw: 0, gzip: 0 };
         byKind.set(k, { count: sum.count + 1, raw: sum.raw + f.raw, gzip: sum.gzip + f.gzip });
     }
-    console.log('Initial download of the web build (gzip), up to the settled loading screen:');
+    console.log('Initial download of the web build (gzip), up to the settled first screens:');
     for (const [k, sum] of [...byKind].sort((a, b) => b[1].gzip - a[1].gzip)) {
         console.log(
             `  ${k.padEnd(5)} ${String(sum.count).padStart(4)} files  ${kib(sum.gzip).padStart(12)}  (${kib(sum.raw)} raw)`,
