@@ -5,7 +5,6 @@ import { director } from '../engine';
 import { startRenderer } from '../engine/render/startRenderer';
 import { sdk } from '../script/channel/sdk';
 import { launch } from '../script/main/launchScene';
-import { wantsViewer } from './viewer/route';
 
 function say(host: HTMLElement, text: string): void {
     const note = document.createElement('div');
@@ -17,7 +16,8 @@ function say(host: HTMLElement, text: string): void {
 async function start(): Promise<void> {
     const host = document.getElementById('game') ?? document.body;
     // The board viewer, a development route: its code is fetched only when the address asks for it.
-    if (wantsViewer(location.search)) {
+    const query = new URLSearchParams(location.search);
+    if (query.has('board') || query.has('play')) {
         const { startViewer } = await import('./viewer/main');
         await startViewer(host, location.search);
         return;
@@ -31,6 +31,11 @@ async function start(): Promise<void> {
         return;
     }
     host.querySelector('.starting')?.remove();
+    // The browser tests' read-only probe: development and test builds only, never in a player's build.
+    if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {
+        const { installTestHooks } = await import('./testHooks');
+        installTestHooks(renderer);
+    }
 }
 
 void start();

@@ -207,9 +207,14 @@ export async function startViewer(host: HTMLElement, search: string): Promise<vo
     });
 
     const route: ViewerRoute | null = viewerRoute(search);
-    const start = route?.kind === 'board' ? order.playOf(route.board) : (route?.play ?? 0);
+    const start = route === null ? null : route.kind === 'board' ? order.playOf(route.board) : route.play;
     if (start === null || order.boards[start] === undefined) {
-        handle.failed = route?.kind === 'board' ? `board ${route.board} is in no play order` : 'no such play index';
+        handle.failed =
+            route === null
+                ? 'the address names no board (?board=N) or play index (?play=K)'
+                : route.kind === 'board'
+                  ? `board ${route.board} is in no play order`
+                  : `no play index ${route.play}`;
         panel.say(handle.failed);
         return;
     }

@@ -15,9 +15,3 @@ export function viewerRoute(search: string): ViewerRoute | null {
     if (play !== null) return { kind: 'play', play };
     return null;
 }
-
-/** Whether the address asks for the viewer at all (even with a value it cannot read). */
-export function wantsViewer(search: string): boolean {
-    const query = new URLSearchParams(search);
-    return query.has('board') || query.has('play');
-}

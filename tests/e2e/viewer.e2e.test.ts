@@ -138,10 +138,15 @@ describe('the viewer routes and controls', () => {
         await page.close();
     });
 
-    it('says so for a board that no play order shows', async () => {
-        const page = await openViewer('board=140');
-        expect(await page.evaluate(() => window.__viewer!.failed)).toBe('board 140 is in no play order');
-        expect(await page.textContent('.viewer-panel .info')).toBe('board 140 is in no play order');
+    it.each([
+        { query: 'board=140', says: 'board 140 is in no play order' },
+        { query: `play=${rows.length}`, says: `no play index ${rows.length}` },
+        { query: 'board=-1', says: 'the address names no board (?board=N) or play index (?play=K)' },
+    ])('says what is wrong with ?$query instead of showing another board', async ({ query, says }) => {
+        const page = await openViewer(query);
+        expect(await page.evaluate(() => window.__viewer!.failed)).toBe(says);
+        expect(await page.textContent('.viewer-panel .info')).toBe(says);
+        expect(await page.evaluate(() => window.__viewer!.state().vehicles)).toBe(0);
         await page.close();
     });
 
@@ -192,7 +197,7 @@ describe('the game without the viewer route', () => {
         await page.waitForSelector('canvas', { timeout: 45_000 });
         await page.waitForLoadState('networkidle');
         expect(fetched.some((p) => p.endsWith('/src/web.ts'))).toBe(true);
-        expect(fetched.filter((p) => p.includes('/src/viewer/') && !p.endsWith('/route.ts'))).toEqual([]);
+        expect(fetched.filter((p) => p.includes('/src/viewer/'))).toEqual([]);
         expect(await page.evaluate(() => window.__viewer)).toBeUndefined();
         await page.close();
     });
