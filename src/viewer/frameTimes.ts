@@ -11,6 +11,14 @@ export interface FrameSamples {
  * from its input phase to the end of drawing. Call after the renderer has started, so that its drawing
  * hook runs before the closing one.
  */
+/** The most frames kept: a page left open keeps the latest minute or so, not its whole history. */
+const KEPT = 4096;
+
+function keep(list: number[], value: number): void {
+    list.push(value);
+    if (list.length > KEPT) list.splice(0, list.length - KEPT);
+}
+
 export function recordFrameTimes(): { samples(): FrameSamples; reset(): void; stop(): void } {
     let deltas: number[] = [];
     let work: number[] = [];
@@ -21,12 +29,12 @@ export function recordFrameTimes(): { samples(): FrameSamples; reset(): void; st
         began = performance.now();
     });
     const stopClose = director.addFrameHook(FramePhase.Render, () => {
-        if (began > 0) work.push(performance.now() - began);
+        if (began > 0) keep(work, performance.now() - began);
         began = 0;
     });
     const onFrame = (now: number): void => {
         if (!running) return;
-        if (last > 0) deltas.push(now - last);
+        if (last > 0) keep(deltas, now - last);
         last = now;
         requestAnimationFrame(onFrame);
     };
