@@ -5,7 +5,7 @@ import { engineLog } from '../log';
 import { Component } from '../scene/Component';
 import { Node } from '../scene/Node';
 import { Sprite } from '../ui/Sprite';
-import { PROP_COUNT, type RigClip, sampleTrack } from './Rig';
+import { PROP_COUNT, type Rig, type RigClip, sampleTrack } from './Rig';
 import { type LoadedRig, rigOf } from './rigOf';
 
 /** One clip playing on a track. */
@@ -213,8 +213,10 @@ export class Skeleton extends Component {
 
     private restPose(): number[] {
         const pose = this._pose;
-        pose.length = 0;
-        for (const p of this._rig?.rig.parts ?? []) pose.push(...p.rest);
+        const rest = this._rig ? restRow(this._rig.rig) : [];
+        // Copied in place: every playing skeleton starts from its rest pose on every update.
+        pose.length = rest.length;
+        for (let i = 0; i < rest.length; i++) pose[i] = rest[i];
         return pose;
     }
 
@@ -259,6 +261,18 @@ export class Skeleton extends Component {
             engineLog.error(`skeleton "${this._rig?.rig.name}": complete listener of "${track.clip.name}" threw:`, err);
         }
     }
+}
+
+const restRows = new WeakMap<Rig, readonly number[]>();
+
+/** Every part's rest values in one row, made once per rig and shared by all its players. */
+function restRow(rig: Rig): readonly number[] {
+    let row = restRows.get(rig);
+    if (!row) {
+        row = rig.parts.flatMap((p) => p.rest);
+        restRows.set(rig, row);
+    }
+    return row;
 }
 
 /** Where in the clip a track stands: wrapped when it loops, held at the end when it does not. */

@@ -1,0 +1,185 @@
+// The cost of one frame of play (logic, checks and physics: `director.tick(1/60)`) on the largest board of
+// the play order, played by the greedy bot, and what the frame spends it on: component updates, timers,
+// tweens, the physics step (contact callbacks included) and the changes applied after it. Figures are
+// given over every frame of play and over the busiest frames: several vehicles parked, screws flying and
+// plates falling at once. Prints figures; asserts nothing.
+import '../engine/assets/node';
+import { director, WeldJoint } from '../engine';
+import { destroyQueue, runner, scheduler, tweenSystem } from '../engine/core/runtime';
+import type { Box } from '../script/game/box/Box';
+import type { LevelScrew } from '../script/game/data/levelScrewSchema';
+import { Steel } from '../script/game/screw/Steel';
+import { GameManager } from '../script/main/GameManager';
+import { defaultPlayOptions, playLevel } from '../tools/bot/play';
+import { greedy } from '../tools/bot/policies';
+import { type BotWorld, makeBotWorld } from '../tools/bot/world';
+
+const WARM_UP_SEEDS = [101, 102];
+const SEEDS = [1, 2, 3, 4, 5];
+/** A frame counts as busy from this many parked vehicles, with a screw in flight and a plate falling. */
+const BUSY_PARKED = 3;
+
+const PARTS = ['updates', 'timers', 'tweens', 'physics', 'afterPhysics'] as const;
+type Part = (typeof PARTS)[number];
+
+interface Frame {
+    total: number;
+    parts: Record<Part, number>;
+    parked: number;
+    flights: number;
+    falling: number;
+}
+
+/** Milliseconds spent in each part during the frame being run. */
+const spent: Record<Part, number> = { updates: 0, timers: 0, tweens: 0, physics: 0, afterPhysics: 0 };
+
+/** Wraps `owner[key]` so that the time spent in it is added to `part`. */
+function meter<T extends object>(owner: T, key: keyof T & string, part: Part): void {
+    const original = owner[key] as unknown as (...args: unknown[]) => unknown;
+    Object.defineProperty(owner, key, {
+        configurable: true,
+        writable: true,
+        value(this: T, ...args: unknown[]) {
+            const started = performance.now();
+            try {
+                return original.apply(this, args);
+            } finally {
+                spent[part] += performance.now() - started;
+            }
+        },
+    });
+}
+
+/** Screw images between their plate and their seat. */
+function screwsInFlight(): number {
+    return (GameManager.allBoxArr as Box[]).reduce((n, box) => n + box.flyAniArray.length, 0);
+}
+
+function fallingPlates(world: BotWorld): number {
+    let n = 0;
+    for (const node of world.level.allSteelArr) {
+        if (!node.activeInHierarchy || !node.getComponent(Steel)) continue;
+        if (!node.getComponents(WeldJoint).some((joint) => joint.isValid)) n++;
+    }
+    return n;
+}
+
+/** Records every frame of play (the level built and its first reveal done) into `frames` while on. */
+function recordFrames(world: BotWorld, frames: Frame[]): { on: boolean } {
+    const recording = { on: false };
+    const physicsWorld = director.getPhysicsWorld();
+    if (!physicsWorld) throw new Error('no physics world to time');
+    meter(runner, 'startPending', 'updates');
+    meter(runner, 'update', 'updates');
+    meter(runner, 'lateUpdate', 'updates');
+    meter(scheduler, 'update', 'timers');
+    meter(tweenSystem, 'update', 'tweens');
+    meter(physicsWorld, 'step', 'physics');
+    meter(destroyQueue, 'flush', 'afterPhysics');
+    const tick = director.tick.bind(director);
+    director.tick = (dt: number) => {
+        const counting = recording.on && world.level.useCount >= 0;
+        const before = counting
+            ? {
+                  parked: world.level.curBoxArr.length,
+                  flights: screwsInFlight(),
+                  falling: fallingPlates(world),
+              }
+            : null;
+        for (const part of PARTS) spent[part] = 0;
+        const started = performance.now();
+        tick(dt);
+        const total = performance.now() - started;
+        if (before) frames.push({ total, parts: { ...spent }, ...before });
+    };
+    return recording;
+}
+
+/** The largest board the play order reaches: most plates, then most screws. */
+function largestIndex(): { index: number; board: number; plates: number; screws: number } {
+    const rows = GameManager.strategyData as { LevelSeq: number; LevelID: number }[];
+    const config = GameManager.screwConfig as LevelScrew;
+    const size = (board: number) => {
+        const plates = (config[String(board)] ?? []).flatMap((layer) => layer.steelList);
+        return { plates: plates.length, screws: plates.reduce((n, plate) => n + plate.elementList.length, 0) };
+    };
+    let best = { index: -1, board: -1, plates: -1, screws: -1 };
+    for (const row of rows) {
+        const s = size(row.LevelID);
+        if (s.plates > best.plates || (s.plates === best.plates && s.screws > best.screws)) {
+            best = { index: row.LevelSeq, board: row.LevelID, ...s };
+        }
+    }
+    return best;
+}
+
+const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
+const quantile = (xs: number[], q: number) => xs[Math.min(xs.length - 1, Math.floor(xs.length * q))] ?? 0;
+const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
+const ms = (x: number) => `${x.toFixed(3)} ms`;
+
+function summary(label: string, frames: Frame[]): string[] {
+    if (frames.length === 0) return [`${label}: no frames`];
+    const totals = sorted(frames.map((f) => f.total));
+    const worst = frames.reduce((a, b) => (b.total > a.total ? b : a));
+    const lines = [
+        `${label} (${frames.length} frames): median ${ms(quantile(totals, 0.5))}, mean ${ms(mean(totals))}, ` +
+            `99th ${ms(quantile(totals, 0.99))}, worst ${ms(totals[totals.length - 1]!)}`,
+    ];
+    const meanTotal = mean(totals);
+    for (const part of PARTS) {
+        const xs = frames.map((f) => f.parts[part]);
+        const share = (100 * mean(xs)) / meanTotal;
+        lines.push(
+            `  ${part.padEnd(13)} median ${ms(quantile(sorted(xs), 0.5))}, mean ${ms(mean(xs))} ` +
+                `(${share.toFixed(0)} % of the frame), 99th ${ms(quantile(sorted(xs), 0.99))}, worst ${ms(Math.max(...xs))}`,
+        );
+    }
+    const rest = frames.map((f) => f.total - PARTS.reduce((n, p) => n + f.parts[p], 0));
+    lines.push(`  ${'rest'.padEnd(13)} mean ${ms(mean(rest))} (frame hooks, bookkeeping)`);
+    const worstParts = PARTS.map((p) => `${p} ${ms(worst.parts[p])}`).join(', ');
+    lines.push(
+        `  worst frame: ${worstParts}; ${worst.parked} parked, ${worst.flights} flying, ${worst.falling} falling`,
+    );
+    return lines;
+}
+
+async function main(): Promise<void> {
+    const world = await makeBotWorld();
+    const largest = largestIndex();
+    const frames: Frame[] = [];
+    const recording = recordFrames(world, frames);
+    const options = { ...defaultPlayOptions, policy: greedy };
+
+    // Warm plays first, so that the figures are of compiled code and filled pools.
+    for (const seed of WARM_UP_SEEDS) await playLevel(world, largest.index, seed, options);
+    recording.on = true;
+    const plays: string[] = [];
+    for (const seed of SEEDS) {
+        const r = await playLevel(world, largest.index, seed, options);
+        plays.push(`seed ${seed} ${r.won ? 'won' : 'lost'} in ${r.time.toFixed(1)} s`);
+    }
+    recording.on = false;
+
+    const busy = frames.filter((f) => f.parked >= BUSY_PARKED && f.flights > 0 && f.falling > 0);
+    const peak = (key: 'parked' | 'flights' | 'falling') => Math.max(...frames.map((f) => f[key]));
+    const out = [
+        `largest board: ${largest.board} (play-order index ${largest.index}), ${largest.plates} plates, ` +
+            `${largest.screws} screws, ${GameManager.allBoxArr.length} vehicles`,
+        `plays (greedy bot, one revive): ${plays.join('; ')}`,
+        `peaks: ${peak('parked')} parked, ${peak('flights')} screws flying, ${peak('falling')} plates falling`,
+        '',
+        ...summary('every frame of play', frames),
+        '',
+        ...summary(`busiest frames (${BUSY_PARKED}+ parked, screws flying, plates falling)`, busy),
+    ];
+    process.stdout.write(`${out.join('\n')}\n`);
+}
+
+main().then(
+    () => process.exit(0),
+    (err) => {
+        process.stderr.write(`${err instanceof Error ? (err.stack ?? err.message) : String(err)}\n`);
+        process.exit(1);
+    },
+);
