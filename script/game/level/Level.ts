@@ -114,6 +114,11 @@ export class Level extends Component {
         this.PutBox();
     }
 
+    /** Shown again (back from the menu): the player gets the full wait before a stuck level is lost. */
+    override onEnable(): void {
+        this.PutBox();
+    }
+
     override onDestroy(): void {
         stopFailTimer(this);
         Framework.event.removeEvent(this);

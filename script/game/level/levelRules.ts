@@ -41,6 +41,9 @@ export function checkFail(level: Level): void {
         stopFailTimer(level);
         return;
     }
+    // Hidden behind the menu the level cannot be played, so it cannot be lost either; the wait starts
+    // again when the screen is shown (the level's onEnable).
+    if (!level.node.activeInHierarchy) return;
     if (!getGameIsFail(level)) return;
     ADMgr.Instance.showInterstitialAd(LEVEL_END_AD, 'CheckFail');
     GameManager.isWind = false;

@@ -72,6 +72,45 @@ describe('the fail check', () => {
     });
 });
 
+describe('the fail check while the game screen is hidden', () => {
+    const hideScreen = () => {
+        world.ui.node.active = false;
+    };
+    const showScreen = () => {
+        world.ui.node.active = true;
+    };
+
+    it.each([0, 1, 1.95])(
+        'a stuck level hidden %f s after the last PutBox opens no revive over the menu',
+        async (hideAfter) => {
+            parkFirst(4);
+            putBox();
+            director.advance(hideAfter);
+            hideScreen();
+            director.advance(10);
+            expect(GameManager.isGameOver).toBe(false);
+            await assetManager.idle();
+            expect(openView(ViewID.UIRevive)).toBeNull();
+            showScreen();
+        },
+    );
+
+    it('shown again, the stuck level gets its full 2 s before the revive opens', async () => {
+        parkFirst(4);
+        putBox();
+        hideScreen();
+        // Not a whole number of 2 s waits: a check still on its old beat would come 1 s after the return.
+        director.advance(9);
+        showScreen();
+        director.advance(1.9);
+        expect(GameManager.isGameOver).toBe(false);
+        director.advance(0.15);
+        expect(GameManager.isGameOver).toBe(true);
+        await assetManager.idle();
+        expect(openView(ViewID.UIRevive)?.openArgs).toEqual([[level, false]]);
+    });
+});
+
 describe('the revive', () => {
     it('opens stop 5 and moves no screw while stops are locked', () => {
         parkFirst(4);
