@@ -174,7 +174,7 @@ describe('the free refresh badge', () => {
     it('counts the free refreshes down, then the button opens the offer', async () => {
         playerPrefs.setInt('flushed', 2);
         const game = await startFromMenu();
-        const refresh = vi.spyOn(game.levelManager!, 'flushed').mockImplementation(() => {});
+        const refresh = vi.spyOn(game.levelManager!, 'flushed').mockImplementation(() => true);
         const badge = at(game, 'propBar/prop_flushed/flushed');
         const count = () => game.flushedLabel?.string;
         expect([seen(badge), count()]).toEqual([true, '2']);

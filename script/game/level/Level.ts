@@ -328,8 +328,9 @@ export class Level extends Component {
         magnetOne(this, box);
     }
 
-    flushed(): void {
-        flushed(this);
+    /** False when an earlier refresh is still under way: nothing happens then. */
+    flushed(): boolean {
+        return flushed(this);
     }
 
     /** False when the pick was refused: no open stop is free. */

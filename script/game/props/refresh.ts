@@ -38,9 +38,23 @@ export function rotateColours(group: readonly Box[]): void {
 /**
  * The refresh prop: every waiting vehicle drives out to the side and back; meanwhile those whose way
  * out is clear exchange colours with the other clear vehicles of their size. Seats per colour stay as
- * they were, so the colour budget holds.
+ * they were, so the colour budget holds. False, and nothing happens, while an earlier refresh is still out.
  */
-export function flushed(level: Level): void {
+/** Levels (by build) whose vehicles are still out for a refresh. */
+const refreshing = new WeakMap<Level, number>();
+
+/** Whether the level's vehicles are still out for a refresh. */
+export function isRefreshing(level: Level): boolean {
+    return refreshing.get(level) === level.buildSerial;
+}
+
+export function flushed(level: Level): boolean {
+    // A second refresh while the vehicles are out would take their mid-way places and angles for home.
+    if (isRefreshing(level)) {
+        sdk.log('刷新中');
+        return false;
+    }
+    refreshing.set(level, level.buildSerial);
     sdk.log('刷新');
     playEffect(AudioID.item_refresh);
     const groups = new Map<BoxType, Box[]>([
@@ -73,6 +87,13 @@ export function flushed(level: Level): void {
         if (serial !== level.buildSerial) return;
         dealColours(level, groups, records);
     }, DEAL_DELAY);
+    level.scheduleOnce(
+        () => {
+            if (refreshing.get(level) === serial) refreshing.delete(level);
+        },
+        DEAL_DELAY + 2 * LEG_TIME,
+    );
+    return true;
 }
 
 function dealColours(level: Level, groups: Map<BoxType, Box[]>, records: Map<Box, RefreshRecord>): void {

@@ -167,7 +167,8 @@ export class UIGame extends BaseView implements LevelGameUI {
         sdk.log('开始测试');
         const stock = playerPrefs.getInt(FREE_REFRESH_KEY);
         if (stock > 0) {
-            this.levelManager?.flushed();
+            // A tap while the vehicles are still out for the last refresh costs nothing.
+            if (!this.levelManager?.flushed()) return;
             playerPrefs.setInt(FREE_REFRESH_KEY, stock - 1);
             this.showRefreshStock(playerPrefs.getInt(FREE_REFRESH_KEY));
             return;

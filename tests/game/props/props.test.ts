@@ -127,6 +127,21 @@ describe('the refresh', () => {
         expect(waiting.map(placeOf)).toEqual(before.map((r) => r.place));
         expect(level.screwColorMap).toEqual(budget);
     });
+
+    it('a second refresh while the vehicles are still out is refused; all come home and the next one runs', () => {
+        const waiting = boxes().filter((b) => b.boxState === BoxState.WaitClick);
+        const home = waiting.map(placeOf);
+        expect(level.flushed()).toBe(true);
+        director.advance(0.7);
+        // Mid-way out: the refused tap must not make these places the vehicles' homes.
+        expect(waiting.map(placeOf)).not.toEqual(home);
+        expect(level.flushed()).toBe(false);
+        director.advance(2.5);
+        expect(waiting.map(placeOf)).toEqual(home);
+        expect(level.flushed()).toBe(true);
+        director.advance(2.5);
+        expect(waiting.map(placeOf)).toEqual(home);
+    });
 });
 
 describe('the free pick', () => {
