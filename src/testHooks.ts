@@ -1,0 +1,142 @@
+// A read-only window on the running game for the browser tests and the start-up benchmark: where things
+// are on screen and which screen is up. Installed only in development and test builds; it changes nothing.
+import { director, Label, type Node, view } from '../engine';
+import type { GameRenderer } from '../engine/render/startRenderer';
+import { Framework } from '../script/framework/Framework';
+import { ViewID } from '../script/framework/layer/ViewID';
+import { Box } from '../script/game/box/Box';
+import { GameManager } from '../script/main/GameManager';
+import { BoxState } from '../script/main/GameTypes';
+import { UIGame } from '../script/ui/UIGame/UIGame';
+import { UILoading } from '../script/ui/UILoading/UILoading';
+
+/** A point in the page, in CSS pixels from the top-left corner of the viewport. */
+export interface ScreenPoint {
+    x: number;
+    y: number;
+}
+
+/** A vehicle waiting in the car park: where to tap it and whether nothing stands in its way out. */
+export interface WaitingVehicle extends ScreenPoint {
+    clear: boolean;
+}
+
+/** What a player could tell from the screen. */
+export interface GameScreenState {
+    /** Names of the open views that are shown, in view-number order. */
+    views: string[];
+    /** The loading screen's bar, 0 to 1, or null when that screen is not open. */
+    loading: number | null;
+    /** The game screen is shown, its level built, the overlay gone and the level not yet over. */
+    playable: boolean;
+    /** The level has ended: won, lost, or null while it is still being played. */
+    result: 'won' | 'lost' | null;
+    /** Frames the engine has run, to wait for the game to move on. */
+    frames: number;
+}
+
+export interface GameProbe {
+    state(): GameScreenState;
+    /** Waiting vehicles not yet tapped, with their way out. */
+    vehicles(): WaitingVehicle[];
+    /** The centre of the shown node `name` (or path "row/on") inside the open view `viewName`, or null. */
+    point(viewName: string, name: string): ScreenPoint | null;
+    /** The text of the label on that node, or null. */
+    label(viewName: string, name: string): string | null;
+    /** Whether that node is shown. */
+    shown(viewName: string, name: string): boolean;
+}
+
+declare global {
+    interface Window {
+        __game?: GameProbe;
+    }
+}
+
+function viewNode(viewName: string): Node | null {
+    const id = (ViewID as unknown as Record<string, number | undefined>)[viewName];
+    if (typeof id !== 'number') return null;
+    return Framework.layer.getUIView(id)?.node ?? null;
+}
+
+function findShown(root: Node, name: string): Node | null {
+    if (!root.activeInHierarchy) return null;
+    if (root.name === name) return root;
+    for (const child of root.children) {
+        const hit = findShown(child, name);
+        if (hit) return hit;
+    }
+    return null;
+}
+
+/** `name` is a node's name, or a path from a named node down ("music/on"). */
+function findIn(viewName: string, name: string): Node | null {
+    const root = viewNode(viewName);
+    const [first, ...rest] = name.split('/');
+    const top = root && first ? findShown(root, first) : null;
+    const node = top && rest.length > 0 ? top.getChildByPath(rest.join('/')) : top;
+    return node?.activeInHierarchy ? node : null;
+}
+
+function isPlayable(): boolean {
+    const game = UIGame.Instance;
+    if (!game?.node.activeInHierarchy || game.gameLoading?.activeInHierarchy) return false;
+    if (GameManager.isGameOver) return false;
+    return GameManager.allBoxArr.length > 0;
+}
+
+function waitingBoxes(): Box[] {
+    const out: Box[] = [];
+    for (const entry of GameManager.allBoxArr) {
+        const node = (entry as { node?: Node }).node;
+        const box = node?.isValid ? node.getComponent(Box) : null;
+        if (box?.node.activeInHierarchy && box.boxState === BoxState.WaitClick && !box.isClickBox) out.push(box);
+    }
+    return out;
+}
+
+export function installTestHooks(renderer: GameRenderer): void {
+    /** Design units (y up from the design area's bottom) to page pixels. */
+    const toScreen = (node: Node): ScreenPoint => {
+        const centre = node.convertToWorldSpaceAR({
+            x: (0.5 - node.anchorX) * node.width,
+            y: (0.5 - node.anchorY) * node.height,
+        });
+        const fit = renderer.fit;
+        const box = renderer.canvas.getBoundingClientRect();
+        const design = view.getDesignResolutionSize();
+        return {
+            x: box.left + fit.offsetX + centre.x * fit.scaleX,
+            y: box.top + fit.offsetY + (design.height - centre.y) * fit.scaleY,
+        };
+    };
+    window.__game = {
+        state() {
+            const views = Object.keys(ViewID)
+                .filter((name) => Number.isNaN(Number(name)) && viewNode(name)?.activeInHierarchy)
+                .sort((a, b) => ViewID[a as keyof typeof ViewID] - ViewID[b as keyof typeof ViewID]);
+            const loading = viewNode('UILoading')?.getComponent(UILoading)?.progressBar?.progress ?? null;
+            const over = GameManager.isGameOver && UIGame.Instance?.node.activeInHierarchy;
+            return {
+                views,
+                loading,
+                playable: isPlayable(),
+                result: over ? (GameManager.isWind ? 'won' : 'lost') : null,
+                frames: director.frameCount,
+            };
+        },
+        vehicles() {
+            return waitingBoxes().map((box) => ({ ...toScreen(box.node), clear: !box.raycastBox() }));
+        },
+        point(viewName, name) {
+            const node = findIn(viewName, name);
+            return node ? toScreen(node) : null;
+        },
+        label(viewName, name) {
+            return findIn(viewName, name)?.getComponent(Label)?.string ?? null;
+        },
+        shown(viewName, name) {
+            return findIn(viewName, name) !== null;
+        },
+    };
+}
