@@ -104,12 +104,15 @@ export async function playToEnd(page: Page, timeout = 180_000): Promise<PlayOutc
         if (next && state.playable) {
             await tap(page, next);
             taps++;
-            // The tapped vehicle leaves the waiting list as it starts to drive (or the level ends).
-            await page.waitForFunction(
-                `window.__game.state().result || window.__game.vehicles().length < ${waiting.length}`,
-                null,
-                { timeout: 10_000, polling: 'raf' },
-            );
+            // The tapped vehicle leaves the waiting list as it starts to drive, or the level ends; with every
+            // stop taken the tap does nothing, and the loop looks again.
+            await page
+                .waitForFunction(
+                    `window.__game.state().result || window.__game.vehicles().length < ${waiting.length}`,
+                    null,
+                    { timeout: 3_000, polling: 'raf' },
+                )
+                .catch(() => undefined);
         } else {
             await frames(page, 3);
         }

@@ -1,0 +1,187 @@
+// npm run bench:startup: the web build in headless Chromium. Prints the time from navigation to the menu
+// being ready for a tap and from the start tap to the first level ready for taps (cold starts, each in a
+// fresh profile), then the JS heap after each of 10 levels played in one page, against a budget.
+// Figures only: nothing here passes or fails.
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium } from '../tests/e2e/harness/chromium';
+import { type GameServer, serveGameBuild } from '../tests/e2e/harness/gameBuild';
+import {
+    isShown,
+    openGame,
+    PHONE_VIEW,
+    playToEnd,
+    pointOf,
+    startLevelFromMenu,
+    tap,
+    tapNode,
+    waitForGame,
+} from '../tests/e2e/harness/gamePage';
+
+const COLD_STARTS = 5;
+const LEVELS = 10;
+const HEAP_BUDGET_MB = 150;
+const MB = 1024 * 1024;
+
+interface StartTimes {
+    menuMs: number;
+    levelMs: number;
+}
+
+/** Page time (ms since navigation) of the first frame on which the expression holds. */
+async function whenTrue(page: Page, expression: string): Promise<number> {
+    const handle = await page.waitForFunction(`(${expression}) ? performance.now() : 0`, null, {
+        timeout: 120_000,
+        polling: 'raf',
+    });
+    return (await handle.jsonValue()) as number;
+}
+
+async function coldStart(browser: Browser, server: GameServer): Promise<StartTimes> {
+    const context = await browser.newContext({ viewport: PHONE_VIEW, deviceScaleFactor: 1 });
+    try {
+        const page = await context.newPage();
+        await page.goto(server.url(), { waitUntil: 'commit' });
+        const menuMs = await whenTrue(
+            page,
+            "window.__game && window.__game.state().views.includes('UIMain') && window.__game.point('UIMain', 'btn_start')",
+        );
+        const start = await pointOf(page, 'UIMain', 'btn_start');
+        // The page's own clock at the finger's press, so both ends of the span are read in the page.
+        await page.evaluate(() => {
+            const w = window as unknown as { benchTapAt?: number };
+            addEventListener('pointerdown', () => (w.benchTapAt ??= performance.now()), { capture: true });
+        });
+        await tap(page, start);
+        const playable = await whenTrue(page, 'window.__game.state().playable');
+        const tappedAt = await page.evaluate(() => (window as unknown as { benchTapAt?: number }).benchTapAt ?? 0);
+        return { menuMs, levelMs: playable - tappedAt };
+    } finally {
+        await context.close();
+    }
+}
+
+interface LevelFigure {
+    level: number;
+    caption: string | null;
+    result: 'won' | 'lost';
+    taps: number;
+    heapMb: number;
+}
+
+/** Garbage collected first, so the figure is what the game holds on to. */
+async function heapMb(page: Page): Promise<number> {
+    const cdp = await page.context().newCDPSession(page);
+    try {
+        await cdp.send('HeapProfiler.collectGarbage');
+        const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+        return usage.usedSize / MB;
+    } finally {
+        await cdp.detach();
+    }
+}
+
+/** After a level: a win continues; a loss goes through the refused revive to the result view, restarts and skips. */
+async function nextLevel(page: Page, result: 'won' | 'lost'): Promise<void> {
+    if (result === 'won') {
+        await tapNode(page, 'UIGameResoult', 'btn_contine');
+    } else {
+        await waitForGame(page, isShown('UIRevive'));
+        await tapNode(page, 'UIRevive', 'btnClose');
+        await tapNode(page, 'UIGameResoult', 'btn_restart');
+        await waitForGame(page, `s.playable && !${isShown('UIGameResoult')}`);
+        const caption = await page.evaluate(() => window.__game?.label('UIGame', 'curLevelLable') ?? null);
+        await tapNode(page, 'UIGame', 'skipBtn');
+        await page.waitForFunction((before) => window.__game?.label('UIGame', 'curLevelLable') !== before, caption, {
+            timeout: 60_000,
+            polling: 'raf',
+        });
+    }
+    await waitForGame(page, `s.playable && !${isShown('UIGameResoult')}`);
+}
+
+async function playLevels(browser: Browser, server: GameServer): Promise<LevelFigure[]> {
+    const { context, page } = await openGame(browser, server.url());
+    try {
+        await startLevelFromMenu(page);
+        const figures: LevelFigure[] = [];
+        for (let level = 1; level <= LEVELS; level++) {
+            const caption = await page.evaluate(() => window.__game?.label('UIGame', 'curLevelLable') ?? null);
+            const outcome = await playToEnd(page);
+            figures.push({ level, caption, ...outcome, heapMb: await heapMb(page) });
+            const last = figures[figures.length - 1]!;
+            console.log(
+                `  level ${level} (${caption}): ${outcome.result} in ${outcome.taps} taps, heap ${last.heapMb.toFixed(1)} MB`,
+            );
+            if (level < LEVELS) await nextLevel(page, outcome.result);
+        }
+        return figures;
+    } finally {
+        await context.close();
+    }
+}
+
+function median(values: number[]): number {
+    const sorted = [...values].sort((a, b) => a - b);
+    const mid = Math.floor(sorted.length / 2);
+    return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function spread(label: string, values: number[], aimMs: number): string {
+    const ms = (v: number) => `${Math.round(v)} ms`;
+    return (
+        `${label}: median ${ms(median(values))}, best ${ms(Math.min(...values))}, worst ${ms(Math.max(...values))}` +
+        ` (aim under ${aimMs} ms)`
+    );
+}
+
+async function main(): Promise<number> {
+    const browser = await launchChromium();
+    const server = await serveGameBuild();
+    try {
+        console.log(`cold starts: ${COLD_STARTS}, at ${PHONE_VIEW.width} × ${PHONE_VIEW.height}`);
+        const starts: StartTimes[] = [];
+        for (let i = 0; i < COLD_STARTS; i++) {
+            const t = await coldStart(browser, server);
+            console.log(`  start ${i + 1}: menu ${Math.round(t.menuMs)} ms, first level ${Math.round(t.levelMs)} ms`);
+            starts.push(t);
+        }
+        console.log(`\nplaying ${LEVELS} levels in one page:`);
+        const levels = await playLevels(browser, server);
+        const at5 = levels[4]!.heapMb;
+        const at10 = levels[LEVELS - 1]!.heapMb;
+        console.log('');
+        console.log(
+            spread(
+                'navigation → menu ready',
+                starts.map((s) => s.menuMs),
+                2000,
+            ),
+        );
+        console.log(
+            spread(
+                'start tap → level ready',
+                starts.map((s) => s.levelMs),
+                1000,
+            ),
+        );
+        console.log(
+            `JS heap after level 10: ${at10.toFixed(1)} MB (budget ${HEAP_BUDGET_MB} MB, ${at10 <= HEAP_BUDGET_MB ? 'within' : 'OVER'})`,
+        );
+        console.log(
+            `JS heap growth from level 5 to 10: ${(at10 - at5 >= 0 ? '+' : '') + (at10 - at5).toFixed(1)} MB (${at5.toFixed(1)} → ${at10.toFixed(1)} MB)`,
+        );
+        console.log(`levels won: ${levels.filter((l) => l.result === 'won').length} of ${LEVELS}`);
+        return 0;
+    } finally {
+        await server.close();
+        await browser.close();
+    }
+}
+
+main().then(
+    (code) => process.exit(code),
+    (err) => {
+        console.error(`bench:startup failed: ${err instanceof Error ? (err.stack ?? err.message) : err}`);
+        process.exit(1);
+    },
+);
