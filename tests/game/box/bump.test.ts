@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { director } from '../../../engine';
+import { assetManager, director, type Node } from '../../../engine';
 import { AudioID } from '../../../script/framework/audio/AudioID';
 import type { Box } from '../../../script/game/box/Box';
 import { BoxColliderDir, BoxState } from '../../../script/main/GameTypes';
@@ -84,6 +84,37 @@ describe('a vehicle that drives into a waiting one', () => {
         tapBox(driver);
         runUntil(() => driver.boxState === BoxState.PutScrew, 3);
         expect(turnsMade(driver).sort()).toEqual([BoxColliderDir.Left, BoxColliderDir.Top]);
+    });
+});
+
+describe('the dizzy stars of a bumped vehicle', () => {
+    const part = (root: Node, name: string): Node | null => {
+        if (root.name === name) return root;
+        for (const c of root.children) {
+            const hit = part(c, name);
+            if (hit) return hit;
+        }
+        return null;
+    };
+
+    it.each([0, 1, 2])('vehicle size %i shows them circling over its body for its dizzy second', async (type) => {
+        placeBox(world, type, 0, 0, 0);
+        const driver = placeBox(world, type, 0, -200, 0);
+        // The overlays load with the vehicle, before any bump.
+        await assetManager.idle();
+        tapBox(driver);
+        runUntil(() => driver.boxState === BoxState.WaitClick, 1);
+        director.advance(0.1 + 1 / 60);
+
+        const stars = driver.hunSpine!;
+        expect([stars.node.active, stars.animation]).toEqual([true, 'animation']);
+        expect(stars.node.y).toBeGreaterThan(0);
+        const orbit = part(stars.node, 'orbit')!;
+        const before = orbit.angle;
+        director.advance(0.25);
+        expect(orbit.angle).not.toBeCloseTo(before, 0);
+        director.advance(1);
+        expect(stars.node.active).toBe(false);
     });
 });
 

@@ -8,6 +8,7 @@ import {
     Skeleton,
     Transition,
 } from '../../../../engine';
+import { SkeletonPath } from '../../../../script/game/art/SkeletonPath';
 import { BOX_FOOTPRINTS } from '../../../../script/game/BoxFootprint';
 import { Box } from '../../../../script/game/box/Box';
 import { body, child } from './parts';
@@ -37,10 +38,21 @@ export function vehicle(type: 0 | 1 | 2): Node {
 
     child(root, 'boxSpine').addComponent(Skeleton);
     child(root, 'glassesSpine', false).addComponent(Skeleton);
-    child(root, 'hunSpine', false).addComponent(Skeleton);
-    child(root, 'fingerSpine', false).addComponent(Skeleton);
+    // The dizzy stars circle over the body's middle; the free pick's rings and hand mark the body too.
+    child(root, 'hunSpine', false).addComponent(Skeleton).node.setPosition(0, centreY);
+    child(root, 'fingerSpine', false).addComponent(Skeleton).node.setPosition(0, centreY);
+    overlay(root, 'hunSpine', 'dizzy');
+    overlay(root, 'fingerSpine', 'freePick');
     child(root, 'screwNode');
     child(root, 'motion').addComponent(MotionStreak).enabled = false;
     child(root, 'fingerMotion').addComponent(MotionStreak).enabled = false;
     return root;
+}
+
+/** The overlay's skeleton is loaded with the vehicle, so it is ready the first time it is shown. */
+function overlay(root: Node, part: string, name: string): void {
+    const loader = root.addComponent(SkeletonPath);
+    loader.part = part;
+    loader.path = `UI/UIGame/arts/effects/${name}`;
+    loader.clip = 'animation';
 }
