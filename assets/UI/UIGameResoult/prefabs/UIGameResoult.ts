@@ -11,6 +11,7 @@ import {
     kitFrame,
     onClick,
     picture,
+    stretch,
     text,
     viewRoot,
 } from '../../../../script/ui/common/uiKit';
@@ -69,7 +70,8 @@ export default {
         const view = root.addComponent(UIGameResoult);
         view.ui_type = UIShowType.Overlap;
 
-        const holder = child(root, 'showOver');
+        // It follows the screen's shape, so the cover dims the strips a tall or wide screen adds as well.
+        const holder = stretch(child(root, 'showOver'));
         holder.setContentSize(750, 1334);
         const over = holder.addComponent(UIShowOver);
         const cover = dimCover(holder, 'cover');
