@@ -19,7 +19,7 @@ import { UIMain } from '../../../../script/ui/UIMain/UIMain';
 
 /** Three vehicles of the game parked side by side under the logo. */
 function mascots(root: Node): void {
-    const spine = child(root, 'spine', 0, -110);
+    const spine = child(root, 'spine', 0, -140);
     const cars: [number, string][] = [
         [-170, '1'],
         [0, '4'],
@@ -88,7 +88,10 @@ function channelButtons(root: Node, view: UIMain, menu: MyUiMain): void {
     menu.zxzhLab = zxzhLab;
 }
 
-/** The main menu: logo, the game's vehicles, start and settings, and the channel's own buttons. */
+/**
+ * The main menu: logo, the game's vehicles, start and settings, and the channel's own buttons. Logo, title,
+ * tagline and vehicles are spaced to stay clear of each other within the shortest (750 × 1334) screen.
+ */
 export default {
     name: 'UIMain',
     create(): Node {
@@ -98,16 +101,16 @@ export default {
         const menu = root.addComponent(MyUiMain);
 
         picture(stretch(child(root, 'bg')), 'UI/UIMain/arts/bg/spriteFrame', 750, 1334);
-        const logo = child(root, 'logo', 0, 360);
+        const logo = child(root, 'logo', 0, 400);
         picture(logo, 'UI/UIMain/arts/logo/spriteFrame', 300, 300);
         breathe(logo, 0.03, 2.4);
-        const title = child(root, 'title', 0, 160);
+        const title = child(root, 'title', 0, 190);
         text(title, '螺丝停车场', { size: 84, bold: true, color: Color.fromHex('#ffd166'), outline: INK, width: 640 });
-        const tagline = child(root, 'tagline', 0, 85);
+        const tagline = child(root, 'tagline', 0, 108);
         text(tagline, '点车出库，拧下同色螺丝', { size: 32, bold: true, color: Color.WHITE, outline: INK });
         mascots(root);
 
-        const start = captionButton(root, 'btn_start', '开始游戏', 'green', 0, -360, 380);
+        const start = captionButton(root, 'btn_start', '开始游戏', 'green', 0, -345, 380);
         start.setContentSize(380, 110);
         const startLabel = start.getChildByName('Label')?.getComponent(Label);
         if (startLabel) startLabel.fontSize = 46;
