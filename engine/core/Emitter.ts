@@ -62,6 +62,13 @@ export class Emitter {
         return (this._listeners?.get(type)?.length ?? 0) > 0;
     }
 
+    /** Listeners registered, under every type (for leak checks). */
+    get listenerCount(): number {
+        let n = 0;
+        for (const list of this._listeners?.values() ?? []) n += list.length;
+        return n;
+    }
+
     /** Forgets every listener (used when the owner is destroyed). */
     removeAllListeners(): void {
         if (!this._listeners) return;

@@ -59,6 +59,11 @@ export abstract class Collider extends Component implements ShapeSource {
         this.events.removeAllListeners();
     }
 
+    /** Contact listeners registered (for leak checks). */
+    get listenerCount(): number {
+        return this.events.listenerCount;
+    }
+
     /** The rigid body of the node, if it has one. */
     get body(): RigidBody | null {
         return this.node.getComponent(RigidBody);

@@ -75,6 +75,13 @@ export class EventManager {
         }
     }
 
+    /** Handlers registered, under every name (for leak checks). */
+    get registrationCount(): number {
+        let n = 0;
+        for (const list of this.events.values()) n += list.length;
+        return n;
+    }
+
     removeAll(): void {
         for (const list of this.events.values()) for (const r of list) r.removed = true;
         this.events.clear();
