@@ -5,6 +5,7 @@ import { ViewID } from '../framework/layer/ViewID';
 import { storage } from '../framework/storage/SqlUtil';
 import { UserData } from '../framework/storage/UserData';
 import { GameUtil } from '../framework/utils/GameUtil';
+import { preloadLevel } from '../game/level/preloadLevel';
 import { GameManager } from './GameManager';
 import { poolStarts } from './launchPools';
 
@@ -12,8 +13,8 @@ const BUNDLE = 'package';
 
 /**
  * On the canvas root, after `Root`: starts the game. It loads the player's data, fills the node pools,
- * applies the saved volumes, loads the two game tables one after the other and opens the loading screen
- * at once, without waiting for any of those loads. Its node keeps the pools' idle nodes.
+ * applies the saved volumes, loads the two game tables one after the other (then reads ahead the files of
+ * the player's level) and opens the loading screen at once, without waiting for any of those loads. Its node keeps the pools' idle nodes.
  */
 export class Main extends Component {
     override onLoad(): void {
@@ -22,7 +23,13 @@ export class Main extends Component {
         this.InitPool();
         Framework.audio.musicVolume = UserData.GameInstall.musicVolume;
         Framework.audio.effectVolume = UserData.GameInstall.effectVolume;
-        this.LoadScrewConfig(() => this.LoadStrategy(() => sdk.log('公共配置加载完成！')));
+        this.LoadScrewConfig(() =>
+            this.LoadStrategy(() => {
+                sdk.log('公共配置加载完成！');
+                // Read while the loading screen and the menu are up, so the start tap finds the level at hand.
+                preloadLevel(UserData.curLevel);
+            }),
+        );
         Framework.layer.open(ViewID.UILoading);
     }
 

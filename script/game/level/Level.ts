@@ -20,6 +20,7 @@ import { addOneStopPos, findStopping, getAllCanStopping, getIsallLockStopPos, in
 import { StrategyManager } from '../strategy/StrategyManager';
 import type { LevelGameUI } from './LevelGameUI';
 import { readBoxRecord, readStrategyRows, strategyRowFor } from './levelData';
+import { SKELETON_NAME, vehicleSkeletonPath } from './levelFiles';
 import {
     checkFail,
     checkSucess,
@@ -32,12 +33,10 @@ import {
     stopFailTimer,
 } from './levelRules';
 import { creatScrew, loadSteelImg, STEEL_COLORS, setBoxFade, setCollider, setReluer } from './plateLayers';
+import { preloadLevel } from './preloadLevel';
 import { SEATS_4, SEATS_6, SEATS_8, type SeatPos, seatTable } from './seats';
 
 const BUNDLE = 'package';
-const SKELETON_FOLDER = 'UI/UIGame/arts/boxSpine/';
-/** Every colour's skeleton is named alike, in its own folder "1" to "8". */
-const SKELETON_NAME = 'cheng';
 const BOX_POOLS: readonly NodePool[] = [PoolBox4, PoolBox6, PoolBox8];
 
 /** The last path segment before "/spriteFrame": the image's name ("3-0"). */
@@ -203,7 +202,7 @@ export class Level extends Component {
             box.InitLevelManager(this, made++);
             box.boxColor = record.Color;
             box.Init();
-            const path = `${SKELETON_FOLDER}${record.Color + 1}/${spine}`;
+            const path = vehicleSkeletonPath(record.Color);
             resLoader.load(BUNDLE, path, SkeletonData, (err: Error | null, data: SkeletonData | null) => {
                 if (serial !== this.buildSerial) return;
                 if (err || !data) sdk.error('资源加载失败:', `${BUNDLE}/${path}`, err?.message);
@@ -351,5 +350,7 @@ export class Level extends Component {
     private allBoxesArrived(): void {
         StrategyManager.getInstance().InitLevelManager(this);
         this.CreatScrew(GameManager.curEalLevel);
+        // Continue and skip build the next level: its files are read while this one is played.
+        preloadLevel(GameManager.curLevel + 1);
     }
 }

@@ -2,15 +2,9 @@ import { JsonAsset, SpriteFrame } from '../../../engine';
 import { sdk } from '../../channel/sdk';
 import { resLoader } from '../../framework/res/resLoader';
 import { frameName, type Level } from './Level';
+import { COLOURS, LAYER_TABLE_PATH, screwFramePath } from './levelFiles';
 
-const COLOURS = 8;
-const SCREW_FOLDER = 'UI/UIGame/arts/screw/';
-const FLYING_FOLDER = 'UI/UIGame/arts/screwFly/';
-
-/** Image name of colour index c, the same in both screw lists. */
-export function screwImageName(c: number): string {
-    return `${c + 1}-0`;
-}
+export { screwImageName } from './levelFiles';
 
 /**
  * Gives the level controller what its screen's layout holds for it: the layer-position table and the
@@ -29,17 +23,17 @@ export function loadLevelAssets(level: Level, done: () => void): void {
         for (const frame of level.screwSpriteFrameArrNew) level.screwSpriteFrameArrMap.set(frameName(frame), frame);
         done();
     };
-    resLoader.load('package', 'LevelJson/LevelLayer', JsonAsset, (err: Error | null, asset: JsonAsset | null) => {
-        if (err || !asset) sdk.error('资源加载失败:', 'package/LevelJson/LevelLayer', err?.message);
+    resLoader.load('package', LAYER_TABLE_PATH, JsonAsset, (err: Error | null, asset: JsonAsset | null) => {
+        if (err || !asset) sdk.error('资源加载失败:', `package/${LAYER_TABLE_PATH}`, err?.message);
         else {
             level.LevelLayerJson = asset;
             level.levelLayerPos = Array.isArray(asset.json) ? asset.json : [];
         }
         answered();
     });
-    const frames = (folder: string, into: (SpriteFrame | null)[]) => {
+    const frames = (flying: boolean, into: (SpriteFrame | null)[]) => {
         for (let c = 0; c < COLOURS; c++) {
-            const path = `${folder}${screwImageName(c)}/spriteFrame`;
+            const path = screwFramePath(c, flying);
             resLoader.load('package', path, SpriteFrame, (err: Error | null, frame: SpriteFrame | null) => {
                 if (err || !frame) sdk.error('资源加载失败:', `package/${path}`, err?.message);
                 else into[c] = frame;
@@ -47,6 +41,6 @@ export function loadLevelAssets(level: Level, done: () => void): void {
             });
         }
     };
-    frames(SCREW_FOLDER, plain);
-    frames(FLYING_FOLDER, flying);
+    frames(false, plain);
+    frames(true, flying);
 }

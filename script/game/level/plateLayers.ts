@@ -11,6 +11,7 @@ import { SteelLayer } from '../screw/SteelLayer';
 import { StrategyManager } from '../strategy/StrategyManager';
 import type { Level } from './Level';
 import { readBoardLayers, readLayerRootPos } from './levelData';
+import { plateFramePath } from './levelFiles';
 
 /** Layer tints: normal layers go round the first seven; special layers are white. */
 export const STEEL_COLORS: readonly Color[] = [
@@ -32,8 +33,6 @@ export const DEFAULT_LAYER_ROOT = { x: 0, y: 385 } as const;
 export const PICTURE_FIRST_BELOW = 49;
 /** Seconds the loading cover stays after a reveal pass. */
 const LOADING_AFTER_REVEAL = 0.5;
-
-const PLATE_FOLDER = 'UI/UIGame/arts/units/';
 
 /** Builds the board's plate layers with their holes and pinned screws; the first reveal runs next frame. */
 export function creatScrew(level: Level, board: number): void {
@@ -158,7 +157,7 @@ export function setCollider(plate: Node, points: readonly { x: number; y: number
  * and answered with null, so the plate still gets its collider.
  */
 export function loadSteelImg(type: string, isPlate: boolean, callback: (frame: SpriteFrame | null) => void): void {
-    const path = `${PLATE_FOLDER}${type}${isPlate ? '' : '_1'}/spriteFrame`;
+    const path = plateFramePath(type, isPlate);
     resLoader.load('package', path, SpriteFrame, (err: Error | null, frame: SpriteFrame | null) => {
         if (err || !frame) {
             sdk.error('资源加载失败:', `package/${path}`, err?.message);
