@@ -1,6 +1,9 @@
 // npm run bench:startup: the web build in headless Chromium. Prints the time from navigation to the menu
 // being ready for a tap and from the start tap to the first level ready for taps (cold starts, each in a
 // fresh profile), then the JS heap after each of 10 levels played in one page, against a budget.
+// "Playable" is the first frame on which a tap on a vehicle would be taken: the level built and its loading
+// cover gone. The cover stays 0.5 s of game time after the first reveal pass and takes every touch while
+// it is up, so those 0.5 s are part of the figure.
 // Figures only: nothing here passes or fails.
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../tests/e2e/harness/chromium';
@@ -159,7 +162,7 @@ async function main(): Promise<number> {
         );
         console.log(
             spread(
-                'start tap → level ready',
+                'start tap → level playable',
                 starts.map((s) => s.levelMs),
                 1000,
             ),
