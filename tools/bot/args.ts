@@ -8,6 +8,8 @@ export interface BotArgs {
     report: boolean;
     /** Record a broken rule against its play and go on, instead of stopping. */
     keepGoing: boolean;
+    /** Print the board at every loss. */
+    explain: boolean;
 }
 
 /** "0-9,12,20-22" → [0..9, 12, 20, 21, 22]. */
@@ -39,6 +41,7 @@ export function parseArgs(argv: readonly string[], policies: readonly string[]):
         revives: 1,
         report: false,
         keepGoing: false,
+        explain: false,
     };
     for (let i = 0; i < argv.length; i++) {
         const flag = argv[i];
@@ -53,6 +56,7 @@ export function parseArgs(argv: readonly string[], policies: readonly string[]):
         else if (flag === '--policy') args.policy = value();
         else if (flag === '--report') args.report = true;
         else if (flag === '--keep-going') args.keepGoing = true;
+        else if (flag === '--explain') args.explain = true;
         else throw new Error(`unknown option ${flag}`);
     }
     if (!policies.includes(args.policy)) throw new Error(`--policy must be one of ${policies.join(', ')}`);

@@ -15,7 +15,16 @@ const shout = (line: string) => process.stderr.write(`${line}\n`);
 
 async function main(): Promise<number> {
     const args = parseArgs(process.argv.slice(2), Object.keys(policies));
-    const options = { ...defaultPlayOptions, policy: policies[args.policy]!, revives: args.revives };
+    const onLoss = (index: number, seed: number, state: string[]) => {
+        print(`index ${index} seed ${seed} lost:`);
+        for (const line of state) print(line);
+    };
+    const options = {
+        ...defaultPlayOptions,
+        policy: policies[args.policy]!,
+        revives: args.revives,
+        ...(args.explain ? { onLoss } : {}),
+    };
     const world = await makeBotWorld();
     const results: PlayResult[] = [];
     let broken = 0;

@@ -2,6 +2,7 @@ import { director, random, seededRandom } from '../../engine';
 import { Box } from '../../script/game/box/Box';
 import { GameManager } from '../../script/main/GameManager';
 import { BoxState } from '../../script/main/GameTypes';
+import { describeLevel } from './explain';
 import { InvariantBroken, InvariantWatch } from './invariants';
 import type { Policy } from './policies';
 import { type BotWorld, buildLevel } from './world';
@@ -16,6 +17,8 @@ export interface PlayOptions {
     thinkTime: number;
     /** Simulated seconds after which a level that has neither been won nor lost breaks the rules. */
     timeLimit: number;
+    /** Told what the board looks like at every loss. */
+    onLoss?: (index: number, seed: number, state: string[]) => void;
 }
 
 export const defaultPlayOptions: Omit<PlayOptions, 'policy'> = { revives: 1, thinkTime: 0.3, timeLimit: 1200 };
@@ -78,6 +81,7 @@ export async function playLevel(
                 result.wonWithoutProps = result.revives === 0;
                 return result;
             }
+            options.onLoss?.(index, seed, describeLevel(level));
             if (result.revives >= options.revives) return result;
             result.revives++;
             level.ReRevive();

@@ -1,5 +1,6 @@
 import type { RandomSource } from '../../engine';
-import type { Box } from '../../script/game/box/Box';
+import { Box } from '../../script/game/box/Box';
+import { rayHitsBlocker } from '../../script/game/box/boxRaycast';
 import type { Level } from '../../script/game/level/Level';
 import { PLAIN_SCREW_NAME, Screw } from '../../script/game/screw/Screw';
 import { GameManager } from '../../script/main/GameManager';
@@ -45,18 +46,50 @@ function busy(): boolean {
     );
 }
 
+/** The vehicles each of the three rays ahead of a waiting vehicle meets first: what stands in its way. */
+function inTheWay(box: Box): Set<Box> {
+    const found = new Set<Box>();
+    rayHitsBlocker(box.node, box.direction, (vehicle) => {
+        const other = vehicle.getComponent(Box);
+        if (other && !other.isLeaveGarage) found.add(other);
+        return false;
+    });
+    return found;
+}
+
+/**
+ * Per clear vehicle, how many blocked vehicles it alone stands in the way of whose colour has uncovered
+ * screws to take: driving it out is how the player reaches them.
+ */
+function freesNeeded(clear: readonly Box[], now: ReadonlyMap<number, number>): Map<Box, number> {
+    const frees = new Map<Box, number>();
+    for (const box of GameManager.allBoxArr as Box[]) {
+        if (box.boxState !== BoxState.WaitClick || (now.get(box.boxColor) ?? 0) <= 0 || !box.raycastBox()) continue;
+        const way = inTheWay(box);
+        const only = way.size === 1 ? [...way][0]! : null;
+        if (only && clear.includes(only)) frees.set(only, (frees.get(only) ?? 0) + 1);
+    }
+    return frees;
+}
+
 /**
  * The clear vehicle whose colour the uncovered screws need most, then the one the covered screws of the
  * shown layers need most; ties drawn at random. When no clear vehicle has an uncovered screw to take, it
- * waits until nothing flies or drives, rather than fill a stop on a guess.
+ * waits until nothing flies or drives, rather than fill a stop on a guess, and then drives out first a
+ * vehicle that alone stands in the way of one the uncovered screws need.
  */
 export const greedy: Policy = (clear, level, rng) => {
     const now = screwNeed(level, true);
     const soon = screwNeed(level, false);
     const score = (box: Box) => (now.get(box.boxColor) ?? -1000) * 1000 + (soon.get(box.boxColor) ?? -1000);
     const best = Math.max(...clear.map(score));
-    const chosen = clear.filter((box) => score(box) === best);
-    if ((now.get(chosen[0]!.boxColor) ?? 0) <= 0 && busy()) return null;
+    let chosen = clear.filter((box) => score(box) === best);
+    if ((now.get(chosen[0]!.boxColor) ?? 0) > 0) return pick(chosen, rng);
+    if (busy()) return null;
+    const frees = freesNeeded(clear, now);
+    const unlock = (box: Box) => (frees.get(box) ?? 0) * 1e6 + score(box);
+    const top = Math.max(...clear.map(unlock));
+    chosen = clear.filter((box) => unlock(box) === top);
     return pick(chosen, rng);
 };
 

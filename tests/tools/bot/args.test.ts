@@ -21,14 +21,26 @@ describe('parseArgs', () => {
 
     it('plays every level with three seeds, greedy, one revive, by default', () => {
         const args = parseArgs([], policies);
-        expect(args).toMatchObject({ seeds: 3, policy: 'greedy', revives: 1, report: false });
+        expect(args).toMatchObject({ seeds: 3, policy: 'greedy', revives: 1, report: false, explain: false });
         expect(args.levels).toHaveLength(241);
     });
 
     it('takes every option', () => {
         expect(
             parseArgs(
-                ['--levels', '4-5', '--seeds', '2', '--policy', 'random', '--revives', '0', '--report', '--keep-going'],
+                [
+                    '--levels',
+                    '4-5',
+                    '--seeds',
+                    '2',
+                    '--policy',
+                    'random',
+                    '--revives',
+                    '0',
+                    '--report',
+                    '--keep-going',
+                    '--explain',
+                ],
                 policies,
             ),
         ).toEqual({
@@ -39,6 +51,7 @@ describe('parseArgs', () => {
             revives: 0,
             report: true,
             keepGoing: true,
+            explain: true,
         });
     });
 
