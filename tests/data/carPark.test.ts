@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BOX_GAP, BOX_SEATS } from '../../script/game/BoxFootprint';
 import { type BoardPlan, PINNED_BOARDS, planBoard, seatsOf } from '../../tools/levelgen/boxPlan';
-import { buildCarPark, type ParkedBox } from '../../tools/levelgen/carPark';
+import { buildCarPark, dealAlongExits, type ParkedBox } from '../../tools/levelgen/carPark';
 import { proveExits } from '../../tools/levelgen/check/solvable';
 import { difficultyAt } from '../../tools/levelgen/curve';
 import { distance, exitSweep, footprint, type StandingBox } from '../../tools/levelgen/geometry';
@@ -73,5 +73,39 @@ describe('building a car park', () => {
             return buildCarPark(planBoard(77, difficultyAt(77), rng), rng);
         };
         expect(make()).toEqual(make());
+    });
+});
+
+describe('dealing colours along the exit order', () => {
+    const colourCounts = (list: readonly number[]) => {
+        const counts = new Map<number, number>();
+        for (const c of list) counts.set(c, (counts.get(c) ?? 0) + 1);
+        return [...counts].sort((a, b) => a[0] - b[0]);
+    };
+
+    it.each([
+        ['even', [0, 0, 0, 3, 3, 3, 6, 6, 6, 7, 7, 7]],
+        ['uneven', [1, 1, 1, 1, 1, 2, 2, 5]],
+        ['one colour', [4, 4, 4]],
+        ['shuffled input', [5, 2, 5, 2, 2, 5, 1, 1, 5, 2, 1, 1]],
+    ])('%s: every colour once a round, none lost or added', (_name, colours) => {
+        for (const seed of [1, 2, 3]) {
+            const dealt = dealAlongExits(colours, makeRng(seed));
+            expect(colourCounts(dealt)).toEqual(colourCounts(colours));
+            // Until a colour runs out, each stretch of as many exits as there are colours holds each once.
+            const kinds = new Set(colours).size;
+            const rounds = Math.min(...colourCounts(colours).map(([, n]) => n));
+            for (let r = 0; r < rounds; r++) {
+                expect(new Set(dealt.slice(r * kinds, (r + 1) * kinds)).size).toBe(kinds);
+            }
+        }
+    });
+
+    it('puts every colour of a built car park among its first vehicles out', () => {
+        for (const seed of [1, 2, 3]) {
+            const { parked } = parkWithRetries(123, seed);
+            const kinds = new Set(parked.map((b) => b.colour)).size;
+            expect(new Set(parked.slice(0, kinds).map((b) => b.colour)).size).toBe(kinds);
+        }
     });
 });

@@ -35,7 +35,10 @@ export function buildCarPark(plan: BoardPlan, rng: Rng): ParkedBox[] | null {
     }
     if (plan.boxes.some((b) => b.slant) && !kept.some((e) => e.box.slant)) return null;
 
-    const colours = rng.shuffle(plan.boxes.map((b) => b.colour));
+    const colours = dealAlongExits(
+        plan.boxes.map((b) => b.colour),
+        rng,
+    );
     return kept.map(({ box, stance }, i) => ({
         type: box.type,
         colour: colours[i]!,
@@ -43,6 +46,24 @@ export function buildCarPark(plan: BoardPlan, rng: Rng): ParkedBox[] | null {
         fileX: stance.fileX,
         fileZ: stance.fileZ,
     }));
+}
+
+/**
+ * The plan's colours in exit order, dealt in rounds: each round gives every colour with vehicles left
+ * one vehicle, in an order of its own. The vehicles a player can free next then carry every colour,
+ * instead of one colour standing only at the back of the crowd where no early screw can go.
+ */
+export function dealAlongExits(colours: readonly number[], rng: Rng): number[] {
+    const left = new Map<number, number>();
+    for (const c of colours) left.set(c, (left.get(c) ?? 0) + 1);
+    const out: number[] = [];
+    while (out.length < colours.length) {
+        for (const c of rng.shuffle([...left.keys()].filter((k) => left.get(k)! > 0))) {
+            out.push(c);
+            left.set(c, left.get(c)! - 1);
+        }
+    }
+    return out;
 }
 
 function spareType(rng: Rng): number {

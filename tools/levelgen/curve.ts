@@ -9,10 +9,11 @@
  */
 export const CURVE = {
     vehicles: { first: 14, last: 53, rampLevels: 110 },
-    colours: { first: 4, last: 8, rampLevels: 80 },
-    layers: { first: 12, last: 30, rampLevels: 140 },
+    colours: { first: 4, last: 6, rampLevels: 80 },
+    /** Plate layers; a picture board's pieces come on top. Few enough that two shown layers offer a choice. */
+    layers: { first: 8, last: 18, rampLevels: 140 },
     /** How strongly a new vehicle is put in the way of the ones already standing (0 = not at all). */
-    blocking: { first: 0.4, last: 2.4, rampLevels: 140 },
+    blocking: { first: 0.2, last: 1.2, rampLevels: 140 },
     /** Share of a slanted level's vehicles that stand at a slant. */
     slant: { first: 0.08, last: 0.25, rampLevels: 200 },
     /** Extra vehicles on the n-th level of a cycle, breather first. */

@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BOARDS, SPECIAL_LAYERS } from './boards';
 import { boxLevelText, makeBoxLevel } from './boxLevel';
+import { PINNED_BOARDS } from './boxPlan';
 import { boxLevelFile, DATA_FILES } from './check/dataFiles';
 import { difficultyAt } from './curve';
 import { makeBoardLayers, makeLevelLayer, steelDataSource } from './plates';
@@ -21,11 +22,13 @@ export function generateData(mainSeed: number): GeneratedData {
         const index = order.indexOf(board);
         const made = makeBoxLevel(board, difficultyAt(index < 0 ? null : index), mainSeed);
         files.set(boxLevelFile(board), boxLevelText(made.level));
+        const specialLayers = SPECIAL_LAYERS.get(board) ?? 0;
         levelScrew[String(board)] = makeBoardLayers({
             board,
             holes: made.seats,
-            layers: made.layers,
-            specialLayers: SPECIAL_LAYERS.get(board) ?? 0,
+            // The curve counts plate layers; a picture's pieces lie on top of them.
+            layers: PINNED_BOARDS.has(board) ? made.layers : made.layers + specialLayers,
+            specialLayers,
             seed: deriveSeed(mainSeed, board, 'plates'),
         });
     }

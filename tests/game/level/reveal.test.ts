@@ -19,32 +19,32 @@ const shown = () =>
         .sort((a, b) => b - a);
 const coloured = () => [...level.layerMap.keys()].map((n) => Number(n.slice(5))).sort((a, b) => b - a);
 
-describe('a normal board of 23 layers (play-order index 51)', () => {
+describe('a normal board of 14 layers (play-order index 51)', () => {
     beforeEach(async () => {
         await buildLevel(level, 51);
     });
 
-    it('the first pass shows and colours layers 23 and 22 and hides 1 to 21', () => {
-        expect(level.levelLayer!.childrenCount).toBe(23);
+    it('the first pass shows and colours layers 14 and 13 and hides 1 to 12', () => {
+        expect(level.levelLayer!.childrenCount).toBe(14);
         expect(level.haveAn).toBe(false);
-        expect(shown()).toEqual([23, 22]);
-        expect(coloured()).toEqual([23, 22]);
+        expect(shown()).toEqual([14, 13]);
+        expect(coloured()).toEqual([14, 13]);
     });
 
-    it('a pass named for layer 23 shows 22 and 21 and leaves 23 as it was', () => {
-        level.setBoxFade('level23');
-        expect(shown()).toEqual([23, 22, 21]);
-        expect(coloured()).toEqual([23, 22, 21]);
-        level.levelLayer!.getChildByName('level23')!.active = false;
-        level.setBoxFade('level23');
-        expect(shown()).toEqual([22, 21]);
+    it('a pass named for layer 14 shows 13 and 12 and leaves 14 as it was', () => {
+        level.setBoxFade('level14');
+        expect(shown()).toEqual([14, 13, 12]);
+        expect(coloured()).toEqual([14, 13, 12]);
+        level.levelLayer!.getChildByName('level14')!.active = false;
+        level.setBoxFade('level14');
+        expect(shown()).toEqual([13, 12]);
     });
 
     it('a layer whose screws have all gone no longer takes a shown place', () => {
-        for (const screw of level.steelScrewMap.get('level23')!) PoolScrew.putNode(screw);
+        for (const screw of level.steelScrewMap.get('level14')!) PoolScrew.putNode(screw);
         level.setBoxFade();
-        expect(shown()).toEqual([23, 22, 21]);
-        expect(level.levelLayer!.getChildByName('level20')!.active).toBe(false);
+        expect(shown()).toEqual([14, 13, 12]);
+        expect(level.levelLayer!.getChildByName('level11')!.active).toBe(false);
     });
 
     it('normal plates are tinted by their layer index and weigh 1.5 gravity', () => {

@@ -44,26 +44,26 @@ const round = (v: number) => Math.round(v * 1000) / 1000 || 0;
 describe('the magnet', () => {
     it('fills a 6-seat vehicle with 2 seats booked: its coloured screws first, then colourless ones from the bottom layer up', () => {
         const box = boxOfSeats(6);
-        park(level, box, 4);
-        colour(level, uncoveredScrews(level).slice(0, 2), 4);
+        park(level, box, 5);
+        colour(level, uncoveredScrews(level).slice(0, 2), 5);
         director.advance(0.05);
         expect(box.screwNum).toBe(2);
         // A coloured screw under a higher plate: the magnet takes it all the same.
         const covered = level.allScrewNodeArr.find(
             (n) => n.activeInHierarchy && screwOf(n).checkScrewAble() === false,
         )!;
-        colour(level, [covered], 4);
-        const budget = level.screwColorMap.get(4)!;
+        colour(level, [covered], 5);
+        const budget = level.screwColorMap.get(5)!;
         const plainBefore = level.allScrewNodeArr.filter((n) => n.name === PLAIN_SCREW_NAME && n !== covered);
 
         const send = vi.spyOn(Screw.prototype, 'putScrewInBox');
         level.magnetOne();
         const sent = send.mock.contexts.map((s) => (s as Screw).node);
         expect(sent).toEqual([covered, ...plainBefore.slice(0, 3)]);
-        expect(sent.map((n) => n.name)).toEqual(['4', '4', '4', '4']);
+        expect(sent.map((n) => n.name)).toEqual(['5', '5', '5', '5']);
         expect(sent.every((n) => screwOf(n).autoSelcet)).toBe(true);
         expect(box.screwNum).toBe(6);
-        expect(level.screwColorMap.get(4)).toBe(budget - 3);
+        expect(level.screwColorMap.get(5)).toBe(budget - 3);
         // Its two earlier flights are still under way: the last of the four starts 0.6 s on.
         director.advance(0.6 + 0.9 + 0.05);
         expect(box.boxState).toBe(BoxState.Leave);

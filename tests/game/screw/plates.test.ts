@@ -103,7 +103,7 @@ describe('plates in play (play-order index 51)', () => {
     });
 
     it('plates of a layer hidden by a reveal pass come back whole when it is shown again', () => {
-        const lower = level.levelLayer!.getChildByName('level22')!;
+        const lower = level.levelLayer!.getChildByName('level13')!;
         lower.active = false;
         director.advance(1);
         lower.active = true;

@@ -21,7 +21,7 @@ const MOST_HOLES_PER_LAYER = 40;
 const PLATE_GAP = 6;
 
 /** Share of a layer's screws that the layer just above should cover: enough to matter, not all. */
-const COVER_BAND = { low: 0.3, high: 0.7 };
+const COVER_BAND = { low: 0.05, high: 0.3 };
 
 let shapeCache: Shape[] | null = null;
 
@@ -127,11 +127,15 @@ function splitNormalHoles(total: number, layers: number, rng: Rng): number[] {
     return counts;
 }
 
-/** Holes of each plate of a layer: every plate 1 to 10, more plates for more holes. */
-function splitPlates(holes: number, rng: Rng): number[] {
+/**
+ * Holes of each plate of a layer: every plate 1 to 10, more plates for more holes. `packed` asks for
+ * fewer, fuller plates, for a layer whose many plates would not fit beside each other.
+ */
+function splitPlates(holes: number, rng: Rng, packed: boolean): number[] {
     const least = Math.max(platesPerLayer.min, Math.ceil(holes / holesPerPlate.max));
     const most = Math.min(platesPerLayer.max, holes);
-    const plates = Math.max(least, Math.min(most, Math.round(holes / (2.5 + 2.5 * rng.next()))));
+    const perPlate = packed ? 6 + 3 * rng.next() : 2.5 + 2.5 * rng.next();
+    const plates = Math.max(least, Math.min(most, Math.round(holes / perPlate)));
     const counts = new Array<number>(plates).fill(1);
     for (let left = holes - plates; left > 0; left--) {
         const open = counts.map((c, i) => (c < holesPerPlate.max ? i : -1)).filter((i) => i >= 0);
@@ -140,10 +144,15 @@ function splitPlates(holes: number, rng: Rng): number[] {
     return counts.sort((a, b) => b - a);
 }
 
+/** Tries of a layer with plates of the usual fullness before fuller plates are tried. */
+const PACKED_AFTER = 8;
+/** Tries of a layer in all: the best one found by then is kept. */
+const LAYER_TRIES = 16;
+
 function placeNormalLayer(holes: number, area: Area, rng: Rng, below: Placed[] | undefined, board: number): Placed[] {
     let best: { plates: Placed[]; miss: number } | null = null;
-    for (let attempt = 0; attempt < 40 && (best === null || best.miss > 0); attempt++) {
-        const plates = tryLayer(splitPlates(holes, rng), area, rng);
+    for (let attempt = 0; attempt < LAYER_TRIES && (best === null || best.miss > 0); attempt++) {
+        const plates = tryLayer(splitPlates(holes, rng, attempt >= PACKED_AFTER), area, rng);
         if (!plates) continue;
         const miss = below ? coverMiss(below, plates) : 0;
         if (best === null || miss < best.miss) best = { plates, miss };
