@@ -11,11 +11,12 @@ import { launch } from '../../script/main/launchScene';
 import { Main } from '../../script/main/Main';
 import { Root } from '../../script/main/Root';
 import type { UILoading } from '../../script/ui/UILoading/UILoading';
-import { fixtureTables, settle, startupWorld } from './startupFixture';
+import { drain, fixtureTables, settle, startupWorld } from './startupFixture';
 
 let dispose: () => void = () => {};
 
-afterEach(() => {
+afterEach(async () => {
+    await drain();
     dispose();
     vi.restoreAllMocks();
     poolStarts.length = 0;

@@ -53,3 +53,14 @@ export function startupWorld(files: Record<string, string> = fixtureTables) {
 export async function settle(): Promise<void> {
     await assetManager.idle();
 }
+
+/**
+ * Waits out chains of loads: a finished load may start others from its completion (the tables, then the
+ * player's level read ahead), and a test must not end while those still log through the console.
+ */
+export async function drain(rounds = 6): Promise<void> {
+    for (let i = 0; i < rounds; i++) {
+        await assetManager.idle();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+}
