@@ -53,12 +53,21 @@ describe('the greedy bot', () => {
         expect(need.get(chosen!.boxColor) ?? Number.NEGATIVE_INFINITY).toBe(best);
     });
 
-    it('waits while screws fly or vehicles drive when no clear vehicle has an uncovered screw to take', () => {
-        const need = screwNeed(world.level, true);
-        const useless = clear().filter((b) => (need.get(b.boxColor) ?? 0) <= 0);
-        const mover = clear().find((b) => !useless.includes(b)) ?? clear()[0];
-        mover.clickBox();
+    it('waits while screws fly or vehicles drive when no clear vehicle has an uncovered screw to take', async () => {
+        // Find a level whose opening offers clear vehicles that no uncovered screw wants, beside one that
+        // has screws to take, so that a vehicle is driving while only the unwanted ones are left.
+        let useless: Box[] = [];
+        let mover: Box | undefined;
+        for (const index of [51, 60, 80, 100, 120, 140, 160, 180, 200, 220, 240]) {
+            await buildLevel(world, index);
+            const need = screwNeed(world.level, true);
+            useless = clear().filter((b) => (need.get(b.boxColor) ?? 0) <= 0);
+            mover = clear().find((b) => !useless.includes(b));
+            if (useless.length > 0 && mover) break;
+        }
         expect(useless.length).toBeGreaterThan(0);
+        expect(mover).toBeDefined();
+        mover!.clickBox();
         expect(greedy(useless, world.level, seededRandom(1))).toBeNull();
     });
 });
