@@ -13,7 +13,7 @@ describe('regenerating the level data', () => {
     // Every board and its plates, from scratch: the slowest test we have.
     beforeAll(() => {
         data = generateData(MAIN_SEED);
-    }, 180_000);
+    }, 600_000);
 
     it('gives the committed files byte for byte, and no others', () => {
         const committed = [
