@@ -28,17 +28,17 @@ class Binder extends AutoBind {
 class ListStub extends Component {}
 registerBindKind('List', ListStub);
 
-/** A tree from a nested spec: [name, children?, component?]. */
-type Spec = [name: string, children?: Spec[], add?: (n: Node) => void];
-function tree([name, children = [], add]: Spec): Node {
+/** A tree from a nested outline: [name, children?, component?]. */
+type TreeOutline = [name: string, children?: TreeOutline[], add?: (n: Node) => void];
+function tree([name, children = [], add]: TreeOutline): Node {
     const node = new Node(name);
     add?.(node);
     for (const c of children) node.addChild(tree(c));
     return node;
 }
 
-function bindInScene(spec: Spec): Binder {
-    const root = tree(spec);
+function bindInScene(outline: TreeOutline): Binder {
+    const root = tree(outline);
     const binder = root.addComponent(Binder);
     director.getScene().addChild(root);
     return binder;
