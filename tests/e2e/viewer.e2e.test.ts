@@ -42,19 +42,22 @@ const shown = () => Boolean(window.__viewer?.failed || window.__viewer?.state().
 
 /**
  * Opens the viewer and waits for its board. The dev server may reload the page once while it prepares
- * libraries it meets for the first time; the wait then starts again on the new page.
+ * libraries it meets for the first time; the wait then starts again on the new page. On a fresh checkout
+ * that first preparation (no dependency cache yet) can take well over a minute on a busy machine.
  */
 async function openViewer(query: string): Promise<Page> {
     for (let attempt = 1; ; attempt++) {
         const page = await session.open(`index.html?${query}`, SIZE);
         try {
-            await page.waitForFunction(shown, null, { timeout: 45_000 });
+            await page.waitForFunction(shown, null, { timeout: 90_000 });
             await page.waitForLoadState('networkidle');
-            await page.waitForFunction(shown, null, { timeout: 45_000 });
+            await page.waitForFunction(shown, null, { timeout: 90_000 });
             return page;
         } catch (err) {
             await page.close();
-            if (attempt >= 3 || !/destroyed|navigat/i.test(String(err))) throw err;
+            // On a fresh checkout the dev server re-bundles libraries it meets mid-load and answers that
+            // page with "Outdated Optimize Dep" without reloading it; the next load finds them ready.
+            if (attempt >= 3) throw err;
         }
     }
 }
@@ -84,7 +87,7 @@ describe('the board viewer on board 0', () => {
         await frames(page, 5);
         without = await shoot(page, 'viewer-board-0-empty');
         await page.evaluate(() => window.__viewer!.showPieces(true));
-    });
+    }, 400_000);
 
     it('builds what the data holds: vehicles, plates, screws and layers, with four stops open and three locked', async () => {
         const state = await page.evaluate(() => window.__viewer!.state());
