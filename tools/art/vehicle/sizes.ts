@@ -1,34 +1,12 @@
 import { BOX_FOOTPRINTS } from '../../../script/game/BoxFootprint';
+import { SEATS_4, SEATS_6, SEATS_8 } from '../../../script/game/level/seats';
 
 type Seat = readonly [number, number];
 
 /** Seat positions of the three sizes in the vehicle's own frame (+y the front), in booking order. */
-export const SEAT_TABLES: readonly (readonly Seat[])[] = [
-    [
-        [-13.135, 30.02],
-        [12.845, 30.02],
-        [-13.135, 2.3],
-        [12.845, 2.3],
-    ],
-    [
-        [-16.497, 43.895],
-        [15.483, 43.895],
-        [-16.497, 15.167],
-        [15.483, 15.167],
-        [-16.497, -13.561],
-        [15.483, -13.561],
-    ],
-    [
-        [-14.497, 64.429],
-        [15.845, 64.429],
-        [-14.497, 35.701],
-        [15.845, 35.701],
-        [-14.497, 2.973],
-        [15.845, 2.973],
-        [-14.497, -25.755],
-        [15.845, -25.755],
-    ],
-];
+export const SEAT_TABLES: readonly (readonly Seat[])[] = [SEATS_4, SEATS_6, SEATS_8].map((table) =>
+    table.map((p): Seat => [p.x, p.y]),
+);
 
 /** One vehicle size as the art draws it, in design units. */
 export interface VehicleSize {
