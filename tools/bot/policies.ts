@@ -72,25 +72,43 @@ function freesNeeded(clear: readonly Box[], now: ReadonlyMap<number, number>): M
     return frees;
 }
 
+/** Seats of a clear vehicle that the screws counted in `need` would fill. */
+function takes(box: Box, need: ReadonlyMap<number, number>): number {
+    return Math.min(box.getNeedScrew(), Math.max(0, need.get(box.boxColor) ?? 0));
+}
+
+/** The entries of `list` with the highest score; ties drawn at random. */
+function best(list: readonly Box[], score: (box: Box) => number, rng: RandomSource): Box {
+    const top = Math.max(...list.map(score));
+    return pick(
+        list.filter((box) => score(box) === top),
+        rng,
+    );
+}
+
 /**
- * The clear vehicle whose colour the uncovered screws need most, then the one the covered screws of the
- * shown layers need most; ties drawn at random. When no clear vehicle has an uncovered screw to take, it
- * waits until nothing flies or drives, rather than fill a stop on a guess, and then drives out first a
- * vehicle that alone stands in the way of one the uncovered screws need.
+ * Stops are what a level is lost by, so the greedy bot first taps a vehicle the uncovered screws fill
+ * at once (it gives its stop back), the largest first. Next a vehicle they fill in part, the one the
+ * shown screws, covered ones included, come closest to filling, but the last free stop only once
+ * nothing flies or drives any more. When no clear vehicle has an uncovered screw to take, it waits
+ * until nothing flies or drives, rather than fill a stop on a guess, and then drives out first a
+ * vehicle that alone stands in the way of one the uncovered screws need, else the one the covered
+ * screws need most.
  */
 export const greedy: Policy = (clear, level, rng) => {
     const now = screwNeed(level, true);
     const soon = screwNeed(level, false);
-    const score = (box: Box) => (now.get(box.boxColor) ?? -1000) * 1000 + (soon.get(box.boxColor) ?? -1000);
-    const best = Math.max(...clear.map(score));
-    let chosen = clear.filter((box) => score(box) === best);
-    if ((now.get(chosen[0]!.boxColor) ?? 0) > 0) return pick(chosen, rng);
+    const filled = clear.filter((box) => takes(box, now) === box.getNeedScrew());
+    if (filled.length > 0) return best(filled, (box) => box.getNeedScrew(), rng);
+    const partial = clear.filter((box) => takes(box, now) > 0);
+    const lastStop = level.putBoxNum - level.haveBoxNum <= 1;
+    if (partial.length > 0 && !(lastStop && busy())) {
+        return best(partial, (box) => (takes(box, soon) - box.getNeedScrew()) * 100 + takes(box, now), rng);
+    }
     if (busy()) return null;
     const frees = freesNeeded(clear, now);
-    const unlock = (box: Box) => (frees.get(box) ?? 0) * 1e6 + score(box);
-    const top = Math.max(...clear.map(unlock));
-    chosen = clear.filter((box) => unlock(box) === top);
-    return pick(chosen, rng);
+    const score = (box: Box) => (frees.get(box) ?? 0) * 1e6 + (soon.get(box.boxColor) ?? -1000);
+    return best(clear, score, rng);
 };
 
 export const policies: Record<string, Policy> = { random: randomClear, greedy };

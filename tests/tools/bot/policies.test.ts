@@ -44,13 +44,42 @@ describe('the greedy bot', () => {
         for (const [c, n] of need) expect(all.get(c)).toBeGreaterThanOrEqual(n);
     });
 
-    it.each([1, 2, 3, 4])('seed %i: taps a vehicle of the colour the uncovered screws need most', (seed) => {
+    it.each([1, 2, 3, 4])('seed %i: taps a vehicle the uncovered screws fill, else one they fill in part', (seed) => {
         const need = screwNeed(world.level, true);
+        const takes = (b: Box) => Math.min(b.getNeedScrew(), Math.max(0, need.get(b.boxColor) ?? 0));
         const candidates = clear();
-        const best = Math.max(...candidates.map((b) => need.get(b.boxColor) ?? Number.NEGATIVE_INFINITY));
-        const chosen = greedy(candidates, world.level, seededRandom(seed));
+        const chosen = greedy(candidates, world.level, seededRandom(seed))!;
         expect(chosen).not.toBeNull();
-        expect(need.get(chosen!.boxColor) ?? Number.NEGATIVE_INFINITY).toBe(best);
+        const filled = candidates.filter((b) => takes(b) === b.getNeedScrew());
+        if (filled.length > 0) {
+            expect(filled).toContain(chosen);
+            expect(chosen.getNeedScrew()).toBe(Math.max(...filled.map((b) => b.getNeedScrew())));
+        } else if (candidates.some((b) => takes(b) > 0)) {
+            expect(takes(chosen)).toBeGreaterThan(0);
+        }
+        // Without the ones it fills, it still prefers a vehicle the screws fill in part.
+        const rest = candidates.filter((b) => !filled.includes(b));
+        if (rest.some((b) => takes(b) > 0))
+            expect(takes(greedy(rest, world.level, seededRandom(seed))!)).toBeGreaterThan(0);
+    });
+
+    it('keeps the last free stop while a vehicle still drives, unless the uncovered screws fill the one tapped', async () => {
+        // One vehicle driving to its stop with only one stop left free: a clear vehicle the screws would
+        // only fill in part must then wait.
+        let partial: Box | undefined;
+        for (const index of [51, 60, 80, 100, 120, 140, 160, 180, 200, 220, 240]) {
+            await buildLevel(world, index);
+            clear()[0]!.clickBox();
+            world.level.putBoxNum = world.level.haveBoxNum + 1;
+            const need = screwNeed(world.level, true);
+            partial = clear().find((b) => (need.get(b.boxColor) ?? 0) > 0 && need.get(b.boxColor)! < b.getNeedScrew());
+            if (partial) break;
+        }
+        expect(partial).toBeDefined();
+        expect(greedy([partial!], world.level, seededRandom(1))).toBeNull();
+        // With stops to spare it is taken.
+        world.level.putBoxNum++;
+        expect(greedy([partial!], world.level, seededRandom(1))).toBe(partial);
     });
 
     it('waits while screws fly or vehicles drive when no clear vehicle has an uncovered screw to take', async () => {
