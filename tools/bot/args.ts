@@ -10,6 +10,8 @@ export interface BotArgs {
     keepGoing: boolean;
     /** Print the board at every loss. */
     explain: boolean;
+    /** Worker processes the plays are shared among; 1 plays them all in this process. */
+    jobs: number;
 }
 
 /** "0-9,12,20-22" → [0..9, 12, 20, 21, 22]. */
@@ -42,6 +44,7 @@ export function parseArgs(argv: readonly string[], policies: readonly string[]):
         report: false,
         keepGoing: false,
         explain: false,
+        jobs: 1,
     };
     for (let i = 0; i < argv.length; i++) {
         const flag = argv[i];
@@ -57,9 +60,24 @@ export function parseArgs(argv: readonly string[], policies: readonly string[]):
         else if (flag === '--report') args.report = true;
         else if (flag === '--keep-going') args.keepGoing = true;
         else if (flag === '--explain') args.explain = true;
-        else throw new Error(`unknown option ${flag}`);
+        else if (flag === '--jobs') {
+            args.jobs = count('--jobs', value());
+            if (args.jobs < 1) throw new Error('--jobs needs at least one worker');
+        } else throw new Error(`unknown option ${flag}`);
     }
     if (!policies.includes(args.policy)) throw new Error(`--policy must be one of ${policies.join(', ')}`);
     args.levels = parseLevels(args.levelsText);
     return args;
+}
+
+/** The options that shape each play, as a worker process is started with them. */
+export function playFlags(args: BotArgs): string[] {
+    return [
+        '--policy',
+        args.policy,
+        '--revives',
+        String(args.revives),
+        ...(args.keepGoing ? ['--keep-going'] : []),
+        ...(args.explain ? ['--explain'] : []),
+    ];
 }

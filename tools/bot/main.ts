@@ -1,10 +1,10 @@
 // Reads the game's bundle from the files on disk.
 import '../../engine/assets/node';
 import { writeFileSync } from 'node:fs';
-import { GameManager } from '../../script/main/GameManager';
-import { parseArgs } from './args';
-import { InvariantBroken } from './invariants';
-import { defaultPlayOptions, type PlayResult, playLevel } from './play';
+import { parseArgs, playFlags } from './args';
+import { playInWorkers } from './jobs';
+import { type PlayOutcome, playOne, playOrder, printOutcome } from './jobsOutcome';
+import type { PlayResult } from './play';
 import { policies } from './policies';
 import { reportMarkdown, summarise, tableRows, targetLines, winRateChart } from './report';
 import { makeBotWorld } from './world';
@@ -15,40 +15,24 @@ const shout = (line: string) => process.stderr.write(`${line}\n`);
 
 async function main(): Promise<number> {
     const args = parseArgs(process.argv.slice(2), Object.keys(policies));
-    const onLoss = (index: number, seed: number, state: string[]) => {
-        print(`index ${index} seed ${seed} lost:`);
-        for (const line of state) print(line);
-    };
-    const options = {
-        ...defaultPlayOptions,
-        policy: policies[args.policy]!,
-        revives: args.revives,
-        ...(args.explain ? { onLoss } : {}),
-    };
-    const world = await makeBotWorld();
+    const plays = playOrder(args.levels, args.seeds);
     const results: PlayResult[] = [];
-    let broken = 0;
-    for (const index of args.levels) {
-        for (let seed = 1; seed <= args.seeds; seed++) {
-            try {
-                const r = await playLevel(world, index, seed, options);
-                results.push(r);
-                print(
-                    `index ${index} board ${r.board} seed ${seed}: ${r.won ? 'won' : 'lost'}` +
-                        `${r.revives ? ` after ${r.revives} revive(s)` : ''}, ${r.time.toFixed(1)} s, ${r.taps} taps`,
-                );
-            } catch (err) {
-                const text = err instanceof Error ? (err.stack ?? err.message) : String(err);
-                if (!(args.keepGoing && err instanceof InvariantBroken)) {
-                    shout(`STOPPED at index ${index} seed ${seed}: ${text}`);
-                    return 1;
-                }
-                shout(`BROKEN at index ${index} seed ${seed}: ${err.message}`);
-                results.push(brokenPlay(index, seed, err.message));
-                broken++;
-            }
+    let stopped = false;
+    const take = (outcome: PlayOutcome) => {
+        printOutcome(outcome, { print, shout });
+        if (outcome.kind === 'stopped') stopped = true;
+        else results.push(outcome.result);
+    };
+    if (args.jobs > 1) {
+        await playInWorkers(plays, { jobs: args.jobs, flags: playFlags(args) }, take);
+    } else {
+        const world = await makeBotWorld();
+        for (const play of plays) {
+            take(await playOne(world, play, args));
+            if (stopped) break;
         }
     }
+    if (stopped) return 1;
     const summary = summarise(results);
     print('');
     for (const line of [...targetLines(summary), '', ...tableRows(summary)]) print(line);
@@ -69,12 +53,7 @@ async function main(): Promise<number> {
         );
         print('\nwrote docs/difficulty.md and docs/difficulty.svg');
     }
-    return broken > 0 ? 1 : 0;
-}
-
-function brokenPlay(index: number, seed: number, broken: string): PlayResult {
-    const board = GameManager.curEalLevel;
-    return { index, board, seed, won: false, wonWithoutProps: false, revives: 0, time: 0, taps: 0, broken };
+    return results.some((r) => r.broken) ? 1 : 0;
 }
 
 main().then(

@@ -21,7 +21,7 @@ describe('parseArgs', () => {
 
     it('plays every level with three seeds, greedy, one revive, by default', () => {
         const args = parseArgs([], policies);
-        expect(args).toMatchObject({ seeds: 3, policy: 'greedy', revives: 1, report: false, explain: false });
+        expect(args).toMatchObject({ seeds: 3, policy: 'greedy', revives: 1, report: false, explain: false, jobs: 1 });
         expect(args.levels).toHaveLength(241);
     });
 
@@ -40,6 +40,8 @@ describe('parseArgs', () => {
                     '--report',
                     '--keep-going',
                     '--explain',
+                    '--jobs',
+                    '3',
                 ],
                 policies,
             ),
@@ -52,6 +54,7 @@ describe('parseArgs', () => {
             report: true,
             keepGoing: true,
             explain: true,
+            jobs: 3,
         });
     });
 
@@ -60,6 +63,8 @@ describe('parseArgs', () => {
         [['--seeds', 'x'], /--seeds/],
         [['--revives', '-1'], /--revives/],
         [['--seeds'], /needs a value/],
+        [['--jobs', '0'], /--jobs/],
+        [['--jobs', '1.5'], /--jobs/],
         [['--fast'], /unknown option/],
     ])('%j is refused', (argv, message) => {
         expect(() => parseArgs(argv, policies)).toThrow(message);
