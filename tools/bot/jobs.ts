@@ -32,8 +32,9 @@ function startWorker(pool: WorkerPool): ChildProcess {
     const child = spawn(process.execPath, ['--import', tsxLoader, pool.entry ?? botWorker, ...pool.flags], {
         stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
     });
-    // Plays come back over the channel; anything a worker prints is kept off the bot's own report.
-    child.stdout?.pipe(process.stderr, { end: false });
+    // Plays come back over the channel; anything a worker prints is kept off the bot's own report. Copied
+    // chunk by chunk: a dozen pipes into one stream would trip Node's listener-leak warning.
+    child.stdout?.on('data', (chunk: Buffer) => process.stderr.write(chunk));
     return child;
 }
 
