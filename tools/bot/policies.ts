@@ -88,10 +88,10 @@ function best(list: readonly Box[], score: (box: Box) => number, rng: RandomSour
 
 /**
  * Stops are what a level is lost by, so the greedy bot first taps a vehicle the uncovered screws fill
- * at once (it gives its stop back), the largest first. Next a vehicle they fill in part, the one the
- * shown screws, covered ones included, come closest to filling, but the last free stop only once
- * nothing flies or drives any more. When no clear vehicle has an uncovered screw to take, it waits
- * until nothing flies or drives, rather than fill a stop on a guess, and then drives out first a
+ * at once (it gives its stop back), the largest first. A vehicle they would fill only in part waits
+ * until nothing flies or drives any more, since a falling plate may uncover what another needs; then
+ * the one the shown screws, covered ones included, come closest to filling. When no clear vehicle has
+ * an uncovered screw to take, it waits likewise, rather than fill a stop on a guess, and then drives out first a
  * vehicle that alone stands in the way of one the uncovered screws need, else the one the covered
  * screws need most.
  */
@@ -101,8 +101,7 @@ export const greedy: Policy = (clear, level, rng) => {
     const filled = clear.filter((box) => takes(box, now) === box.getNeedScrew());
     if (filled.length > 0) return best(filled, (box) => box.getNeedScrew(), rng);
     const partial = clear.filter((box) => takes(box, now) > 0);
-    const lastStop = level.putBoxNum - level.haveBoxNum <= 1;
-    if (partial.length > 0 && !(lastStop && busy())) {
+    if (partial.length > 0 && !busy()) {
         return best(partial, (box) => (takes(box, soon) - box.getNeedScrew()) * 100 + takes(box, now), rng);
     }
     if (busy()) return null;

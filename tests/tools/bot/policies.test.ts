@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { seededRandom } from '../../../engine';
+import { director, seededRandom } from '../../../engine';
 import type { Box } from '../../../script/game/box/Box';
 import { Screw } from '../../../script/game/screw/Screw';
 import { GameManager } from '../../../script/main/GameManager';
@@ -63,22 +63,19 @@ describe('the greedy bot', () => {
             expect(takes(greedy(rest, world.level, seededRandom(seed))!)).toBeGreaterThan(0);
     });
 
-    it('keeps the last free stop while a vehicle still drives, unless the uncovered screws fill the one tapped', async () => {
-        // One vehicle driving to its stop with only one stop left free: a clear vehicle the screws would
-        // only fill in part must then wait.
+    it('fills a stop in part only once nothing flies or drives', async () => {
         let partial: Box | undefined;
         for (const index of [51, 60, 80, 100, 120, 140, 160, 180, 200, 220, 240]) {
             await buildLevel(world, index);
             clear()[0]!.clickBox();
-            world.level.putBoxNum = world.level.haveBoxNum + 1;
             const need = screwNeed(world.level, true);
             partial = clear().find((b) => (need.get(b.boxColor) ?? 0) > 0 && need.get(b.boxColor)! < b.getNeedScrew());
             if (partial) break;
         }
         expect(partial).toBeDefined();
         expect(greedy([partial!], world.level, seededRandom(1))).toBeNull();
-        // With stops to spare it is taken.
-        world.level.putBoxNum++;
+        // Once the first vehicle has parked and taken its screws, the bot moves on.
+        for (let i = 0; i < 600; i++) director.tick(1 / 60);
         expect(greedy([partial!], world.level, seededRandom(1))).toBe(partial);
     });
 
