@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BOX_GAP, BOX_SEATS } from '../../script/game/BoxFootprint';
+import { ATTEMPTS } from '../../tools/levelgen/boxLevel';
 import { type BoardPlan, PINNED_BOARDS, planBoard, seatsOf } from '../../tools/levelgen/boxPlan';
 import { buildCarPark, dealAlongExits, type ParkedBox } from '../../tools/levelgen/carPark';
 import { proveExits } from '../../tools/levelgen/check/solvable';
@@ -16,13 +17,13 @@ const standing = (b: ParkedBox): StandingBox => ({
 
 /** Like the generator, moves on to the next seed when one cannot give the plan. */
 function parkWithRetries(index: number, seed: number): { plan: BoardPlan; parked: ParkedBox[] } {
-    for (let attempt = 0; attempt < 10; attempt++) {
+    for (let attempt = 0; attempt < ATTEMPTS; attempt++) {
         const rng = makeRng(seed * 7919 + index * 31 + attempt);
         const plan = planBoard(900 + index, difficultyAt(index), rng);
         const parked = buildCarPark(plan, rng);
         if (parked) return { plan, parked };
     }
-    throw new Error(`level ${index}, seed ${seed}: no car park in 10 seeds`);
+    throw new Error(`level ${index}, seed ${seed}: no car park in ${ATTEMPTS} seeds`);
 }
 
 describe('planning a board', () => {
@@ -65,6 +66,27 @@ describe('building a car park', () => {
         expect(parked.map((b) => b.type).sort()).toEqual(plan.boxes.map((b) => b.type).sort());
         expect(seatsOf(parked.map((b) => b.type))).toBe(plan.boxes.reduce((s, b) => s + BOX_SEATS[b.type]!, 0));
         expect(new Set(parked.map((b) => b.colour))).toEqual(new Set(plan.boxes.map((b) => b.colour)));
+    });
+
+    it('frees more vehicles at the start the less it blocks', () => {
+        // Vehicles whose way out misses every other vehicle when the level starts.
+        const freeAtStart = (blocking: number) => {
+            let free = 0;
+            for (const seed of [1, 2, 3, 4]) {
+                for (let attempt = 0; attempt < ATTEMPTS; attempt++) {
+                    const rng = makeRng(seed * 101 + attempt);
+                    const parked = buildCarPark(planBoard(950, { ...difficultyAt(120), blocking }, rng), rng);
+                    if (!parked) continue;
+                    const boxes = parked.map(standing);
+                    free += boxes.filter((b) =>
+                        boxes.every((o) => o === b || distance(exitSweep(b), footprint(o)) >= BOX_GAP),
+                    ).length;
+                    break;
+                }
+            }
+            return free;
+        };
+        expect(freeAtStart(0)).toBeGreaterThan(freeAtStart(2) * 1.3);
     });
 
     it('gives the same car park for the same seed', () => {

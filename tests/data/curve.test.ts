@@ -9,7 +9,6 @@ const mean = (from: number, to: number, pick: (d: (typeof levels)[number]) => nu
 describe('the difficulty curve', () => {
     it.each([
         ['vehicles', (d: (typeof levels)[number]) => d.vehicles],
-        ['colours', (d: (typeof levels)[number]) => d.colours],
         ['layers', (d: (typeof levels)[number]) => d.layers],
         ['blocking', (d: (typeof levels)[number]) => d.blocking],
     ])('%s grow along the play order', (_, pick) => {

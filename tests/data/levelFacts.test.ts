@@ -168,7 +168,7 @@ describe('difficulty along the play order', () => {
     const mean = (from: number, to: number, key: keyof (typeof byRow)[number]) =>
         byRow.slice(from, to).reduce((s, d) => s + d[key], 0) / (to - from);
 
-    it.each(['vehicles', 'colours', 'layers'] as const)('%s grow, the first levels small', (key) => {
+    it.each(['vehicles', 'layers'] as const)('%s grow, the first levels small', (key) => {
         expect(mean(0, 3, key)).toBeLessThan(mean(10, 40, key));
         expect(mean(10, 40, key)).toBeLessThan(mean(60, 110, key));
         expect(mean(60, 110, key)).toBeLessThanOrEqual(mean(160, 240, key));

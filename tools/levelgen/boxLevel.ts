@@ -6,7 +6,7 @@ import type { Difficulty } from './curve';
 import { deriveSeed, makeRng, type Rng } from './rng';
 
 /** Seeds tried per board before giving up; every board of the game needs far fewer. */
-const ATTEMPTS = 40;
+export const ATTEMPTS = 40;
 /** Share of the headings that have a noisy form stored with it. */
 const NOISY_HEADINGS = 0.08;
 

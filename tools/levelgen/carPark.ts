@@ -6,8 +6,11 @@ import type { Rng } from './rng';
 /** A vehicle of a finished car park, with what its box-level record says. */
 export type ParkedBox = { type: number; colour: number; heading: number; fileX: number; fileZ: number };
 
-/** Spare vehicles packed beyond the plan, so that those the exit order has to drop can be spared. */
-const SPARE_SHARE = 0.2;
+/**
+ * Spare vehicles packed beyond the plan, to be dropped again: the gaps they leave deep in the crowd are
+ * ways out. Much more than half as many again no longer fits the floor on the biggest boards.
+ */
+const SPARE_SHARE = 0.5;
 
 /**
  * The car park of a plan: packed densely, then given headings and an exit order (see `peel`), then cut
@@ -25,13 +28,13 @@ export function buildCarPark(plan: BoardPlan, rng: Rng): ParkedBox[] | null {
     const need = [0, 1, 2].map((t) => plan.boxes.filter((b) => b.type === t).length);
     const have = [0, 1, 2].map((t) => exits.filter((e) => e.box.type === t).length);
     if (need.some((n, t) => have[t]! < n)) return null;
-    // Drop the surplus of each size from the front of the exit order: those stand at the edge of the
-    // crowd, so the car park keeps its shape.
+    // Drop the surplus of each size from the back of the exit order: those stand deep in the crowd, and
+    // the lanes they leave let the vehicles around them out sooner.
     const surplus = have.map((h, t) => h - need[t]!);
     const kept: Exit[] = [];
-    for (const exit of exits) {
+    for (const exit of [...exits].reverse()) {
         if (surplus[exit.box.type]! > 0) surplus[exit.box.type]! -= 1;
-        else kept.push(exit);
+        else kept.unshift(exit);
     }
     if (plan.boxes.some((b) => b.slant) && !kept.some((e) => e.box.slant)) return null;
 

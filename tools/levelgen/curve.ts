@@ -4,21 +4,22 @@
  * Every figure grows from `first` (at play-order index 1; index 0 is the pinned tutorial board) to
  * `last` (reached at `rampLevels`), quickly at first and then levelling out. Inside each cycle of
  * `cycle.length` levels the load rises a little, and the first level of a cycle is a breather:
- * fewer vehicles, one colour less, fewer layers, no slanted vehicles. Change the numbers here and run
+ * fewer vehicles, fewer layers, freer ways out, no slanted vehicles. Change the numbers here and run
  * `npm run data:gen`; `npm run data:check` then proves the new data sound.
  */
 export const CURVE = {
     vehicles: { first: 14, last: 53, rampLevels: 110 },
-    colours: { first: 4, last: 6, rampLevels: 80 },
+    /** As many colours as stops: with more, a stop is always held by a colour the screws do not serve. */
+    colours: { first: 4, last: 4, rampLevels: 80 },
     /** Plate layers; a picture board's pieces come on top. Few enough that two shown layers offer a choice. */
     layers: { first: 8, last: 18, rampLevels: 140 },
-    /** How strongly a new vehicle is put in the way of the ones already standing (0 = not at all). */
-    blocking: { first: 0.2, last: 1.2, rampLevels: 140 },
+    /** How freely a vehicle's way out runs through others (0 = kept clear wherever it can be; see `peel`). */
+    blocking: { first: 0, last: 0.8, rampLevels: 140 },
     /** Share of a slanted level's vehicles that stand at a slant. */
     slant: { first: 0.08, last: 0.25, rampLevels: 200 },
     /** Extra vehicles on the n-th level of a cycle, breather first. */
     cycle: { length: 5, rise: [0, 0, 1, 2, 4] as readonly number[] },
-    breather: { vehicles: 0.72, colours: -1, layers: 0.8, blocking: 0.5 },
+    breather: { vehicles: 0.72, layers: 0.8, blocking: 0.5 },
     /** Levels from this index on may be slanted: those at these places of their cycle are. */
     slanted: { from: 10, places: [2, 3, 4] as readonly number[] },
     /** Boards outside the play order get the figures of this play-order index, breather aside. */
@@ -54,7 +55,7 @@ export function difficultyAt(index: number | null): Difficulty {
     const vehicles = along(CURVE.vehicles, at) * (breather ? b.vehicles : 1) + rise;
     return {
         vehicles: Math.round(vehicles),
-        colours: clamp(Math.round(along(CURVE.colours, at)) + (breather ? b.colours : 0), 4, 8),
+        colours: clamp(Math.round(along(CURVE.colours, at)), 4, 8),
         layers: Math.round(along(CURVE.layers, at) * (breather ? b.layers : 1)),
         blocking: along(CURVE.blocking, at) * (breather ? b.blocking : 1),
         slant: slanted ? along(CURVE.slant, at) : 0,

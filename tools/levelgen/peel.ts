@@ -8,8 +8,11 @@ export type Exit = { box: PackedBox; stance: Stance };
 /**
  * Finds an order in which the packed vehicles can drive out, choosing each one's heading on the way:
  * again and again, one vehicle whose way out along some stance is clear of every vehicle still
- * standing leaves. Among those, the board's `blocking` favours a stance whose way runs through vehicles
- * that left before: that vehicle is then blocked when the level starts. When no vehicle can leave,
+ * standing leaves. Among those, the board's `blocking` weighs the vehicles that left before and lie in
+ * the way (such a vehicle is blocked when the level starts): at 0 a way clear from the start always
+ * wins, so that as many vehicles as the crowd allows are free at once, which the screw colours need
+ * (they serve the colours that free vehicles carry); at 1 the way is drawn at random; above 1 ways
+ * through earlier vehicles are favoured. When no vehicle can leave,
  * the one standing in the most ways is taken off the board. Taking vehicles off never blocks another,
  * so the order stays valid for what remains.
  */
@@ -28,7 +31,7 @@ export function peel(packed: readonly PackedBox[], blocking: number, rng: Rng): 
             blockers[i]!.forEach((ways, s) => {
                 if (ways.some((j) => standing.has(j))) return;
                 const behind = ways.filter((j) => gone.has(j)).length;
-                const score = blocking * Math.min(behind, 3) + rng.next();
+                const score = (blocking - 1) * Math.min(behind, 3) + rng.next();
                 if (score > bestScore) {
                     best = { i, s };
                     bestScore = score;
