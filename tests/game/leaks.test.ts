@@ -68,10 +68,10 @@ beforeAll(async () => {
 describe('a level cleared in the middle of play leaves nothing behind', () => {
     // The same seed replays the same taps, so a cut play needs no copy that the whole play did not.
     it.each<[string, number, (m: Moment) => boolean]>([
-        ['the first vehicles on their way to a stop', 0.6, (m) => m.driving > 0],
+        ['the first vehicles on their way to a stop', 0.4, (m) => m.driving > 0],
         ['a full vehicle driving away', 3, (m) => m.leaving > 0],
         ['screws in flight to parked vehicles', 8, (m) => m.flying > 0 && m.tweens > 0],
-        ['plates falling, several vehicles parked', 20, (m) => m.falling > 0 && m.parked >= 2],
+        ['plates falling, several vehicles parked', 2, (m) => m.falling > 0 && m.parked >= 2],
         ['played to its end', Number.POSITIVE_INFINITY, () => GameManager.isGameOver],
     ])(
         '%s (cut at %s s): handlers, listeners, timers, tweens, pooled copies and bodies as before',
