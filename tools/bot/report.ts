@@ -62,13 +62,28 @@ const W = 960;
 const H = 320;
 const PAD = { left: 48, right: 16, top: 16, bottom: 36 };
 
-/** A line chart of both win rates along the play order. */
+/** Indices on each side that the smoothed lines average over. */
+const SMOOTHING = 5;
+
+/** Per index, the mean of `share` over the indices within `SMOOTHING` of it. */
+export function smoothed(summary: readonly IndexSummary[], share: (s: IndexSummary) => number): number[] {
+    return summary.map((s) => mean(summary.filter((o) => Math.abs(o.index - s.index) <= SMOOTHING).map(share)));
+}
+
+/**
+ * A line chart of both win rates along the play order: each index faintly, and over it the mean of the
+ * indices around it, which shows the trend through the noise of a few seeds.
+ */
 export function winRateChart(summary: readonly IndexSummary[]): string {
     const maxIndex = Math.max(1, ...summary.map((s) => s.index));
     const x = (i: number) => PAD.left + (i / maxIndex) * (W - PAD.left - PAD.right);
     const y = (share: number) => PAD.top + (1 - share) * (H - PAD.top - PAD.bottom);
-    const line = (share: (s: IndexSummary) => number) =>
-        summary.map((s, k) => `${k === 0 ? 'M' : 'L'}${x(s.index).toFixed(1)},${y(share(s)).toFixed(1)}`).join(' ');
+    const path = (shares: readonly number[]) =>
+        summary.map((s, k) => `${k === 0 ? 'M' : 'L'}${x(s.index).toFixed(1)},${y(shares[k]!).toFixed(1)}`).join(' ');
+    const series = [
+        { share: (s: IndexSummary) => s.winWithRevive, colour: '#3a7bd5', name: 'won with one revive' },
+        { share: (s: IndexSummary) => s.winWithoutProps, colour: '#e0693a', name: 'won without props' },
+    ];
     const grid = [0, 0.25, 0.5, 0.75, 1]
         .map(
             (g) =>
@@ -79,16 +94,27 @@ export function winRateChart(summary: readonly IndexSummary[]): string {
     const ticks = Array.from({ length: Math.floor(maxIndex / 20) + 1 }, (_, k) => k * 20)
         .map((i) => `<text x="${x(i)}" y="${H - PAD.bottom + 16}" text-anchor="middle">${i}</text>`)
         .join('');
+    const each = series.map(
+        ({ share, colour }) =>
+            `<path d="${path(summary.map(share))}" fill="none" stroke="${colour}" stroke-width="1" stroke-opacity="0.3"/>`,
+    );
+    const trend = series.map(
+        ({ share, colour }) =>
+            `<path d="${path(smoothed(summary, share))}" fill="none" stroke="${colour}" stroke-width="2.5"/>`,
+    );
+    const legend = series.map(
+        ({ colour, name }, k) =>
+            `<text x="${k === 0 ? W - PAD.right : PAD.left}" y="${H - 4}" text-anchor="${k === 0 ? 'end' : 'start'}" fill="${colour}">${name}, mean of ${2 * SMOOTHING + 1} indices</text>`,
+    );
     return [
         `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${W} ${H}" width="${W}" height="${H}" font-family="sans-serif" font-size="11">`,
         `<rect width="${W}" height="${H}" fill="#fff"/>`,
         grid,
         ticks,
         `<text x="${(W + PAD.left) / 2}" y="${H - 4}" text-anchor="middle">play-order index</text>`,
-        `<path d="${line((s) => s.winWithRevive)}" fill="none" stroke="#3a7bd5" stroke-width="1.5"/>`,
-        `<path d="${line((s) => s.winWithoutProps)}" fill="none" stroke="#e0693a" stroke-width="1.5"/>`,
-        `<text x="${W - PAD.right - 4}" y="${PAD.top + 12}" text-anchor="end" fill="#e0693a">won without props</text>`,
-        `<text x="${W - PAD.right - 4}" y="${PAD.top + 26}" text-anchor="end" fill="#3a7bd5">won with one revive</text>`,
+        ...each,
+        ...trend,
+        ...legend,
         '</svg>',
         '',
     ].join('\n');

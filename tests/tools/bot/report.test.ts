@@ -47,16 +47,20 @@ describe('the per-index summary', () => {
 });
 
 describe('the win-rate chart', () => {
-    it('draws both rates as lines with one point per index, 100 % at the top', () => {
+    it('draws both rates per index and their mean over neighbouring indices, 100 % at the top', () => {
         const svg = winRateChart(summarise([play(0, 'clean', 1, 1), play(5, 'lost', 1, 1), play(10, 'revived', 1, 1)]));
         const paths = [...svg.matchAll(/<path d="([^"]+)"/g)].map((m) =>
             m[1].split(' ').map((p) => p.slice(1).split(',').map(Number)),
         );
-        expect(paths).toHaveLength(2);
-        const [revive, clean] = paths;
+        expect(paths).toHaveLength(4);
+        const [revive, clean, reviveTrend, cleanTrend] = paths;
         expect(revive.map(([, y]) => y)).toEqual([16, 284, 16]);
         expect(clean.map(([, y]) => y)).toEqual([16, 284, 284]);
         expect(clean.map(([x]) => x)).toEqual([48, 496, 944]);
+        // Five indices either side: index 0 averages 0 and 5, index 5 all three, index 10 averages 5 and 10.
+        const at = (share: number) => Number((16 + (1 - share) * 268).toFixed(1));
+        expect(cleanTrend.map(([, y]) => y)).toEqual([at(1 / 2), at(1 / 3), at(0)]);
+        expect(reviveTrend.map(([, y]) => y)).toEqual([at(1 / 2), at(2 / 3), at(1 / 2)]);
         expect(svg.startsWith('<svg')).toBe(true);
     });
 });
