@@ -58,13 +58,18 @@ function inTheWay(box: Box): Set<Box> {
 }
 
 /**
- * Per clear vehicle, how many blocked vehicles it alone stands in the way of whose colour has uncovered
- * screws to take: driving it out is how the player reaches them.
+ * Per clear vehicle, how many blocked vehicles it alone stands in the way of: driving it out frees them.
+ * With `wanted`, only those of a colour that has uncovered screws to take count.
  */
-function freesNeeded(clear: readonly Box[], now: ReadonlyMap<number, number>): Map<Box, number> {
+function freesBlocked(clear: readonly Box[], wanted: ReadonlyMap<number, number> | null): Map<Box, number> {
     const frees = new Map<Box, number>();
     for (const box of GameManager.allBoxArr as Box[]) {
-        if (box.boxState !== BoxState.WaitClick || (now.get(box.boxColor) ?? 0) <= 0 || !box.raycastBox()) continue;
+        if (
+            box.boxState !== BoxState.WaitClick ||
+            (wanted && (wanted.get(box.boxColor) ?? 0) <= 0) ||
+            !box.raycastBox()
+        )
+            continue;
         const way = inTheWay(box);
         const only = way.size === 1 ? [...way][0]! : null;
         if (only && clear.includes(only)) frees.set(only, (frees.get(only) ?? 0) + 1);
@@ -91,22 +96,30 @@ function best(list: readonly Box[], score: (box: Box) => number, rng: RandomSour
  * at once (it gives its stop back), the largest first. A vehicle they would fill only in part waits
  * until nothing flies or drives any more, since a falling plate may uncover what another needs; then
  * the one the shown screws, covered ones included, come closest to filling. When no clear vehicle has
- * an uncovered screw to take, it waits likewise, rather than fill a stop on a guess, and then drives out first a
- * vehicle that alone stands in the way of one the uncovered screws need, else the one the covered
- * screws need most.
+ * an uncovered screw to take, it waits likewise, rather than fill a stop on a guess, and then drives out
+ * first a vehicle that alone stands in the way of one the uncovered screws need, else the one the
+ * covered screws need most. Among equals it takes the vehicle that alone stands in the way of the most
+ * others: the more vehicles are free, the more colours they carry, and the later screws go to colours
+ * that only blocked vehicles carry.
  */
 export const greedy: Policy = (clear, level, rng) => {
     const now = screwNeed(level, true);
     const soon = screwNeed(level, false);
+    const frees = freesBlocked(clear, null);
+    const opens = (box: Box) => frees.get(box) ?? 0;
     const filled = clear.filter((box) => takes(box, now) === box.getNeedScrew());
-    if (filled.length > 0) return best(filled, (box) => box.getNeedScrew(), rng);
+    if (filled.length > 0) return best(filled, (box) => box.getNeedScrew() * 100 + opens(box), rng);
     const partial = clear.filter((box) => takes(box, now) > 0);
     if (partial.length > 0 && !busy()) {
-        return best(partial, (box) => (takes(box, soon) - box.getNeedScrew()) * 100 + takes(box, now), rng);
+        return best(
+            partial,
+            (box) => ((takes(box, soon) - box.getNeedScrew()) * 100 + takes(box, now)) * 100 + opens(box),
+            rng,
+        );
     }
     if (busy()) return null;
-    const frees = freesNeeded(clear, now);
-    const score = (box: Box) => (frees.get(box) ?? 0) * 1e6 + (soon.get(box.boxColor) ?? -1000);
+    const reaches = freesBlocked(clear, now);
+    const score = (box: Box) => (reaches.get(box) ?? 0) * 1e6 + opens(box) * 1e4 + (soon.get(box.boxColor) ?? -1000);
     return best(clear, score, rng);
 };
 

@@ -34,3 +34,50 @@ describe('the greedy bot with nothing to take at once', () => {
         expect(wanted.some((b) => b.boxState === BoxState.WaitClick && !b.raycastBox())).toBe(true);
     });
 });
+
+describe('the greedy bot with nothing in reach that the screws want', () => {
+    const all = () => GameManager.allBoxArr as Box[];
+
+    async function build(index: number, seed: number): Promise<void> {
+        random.seed(seed);
+        await buildLevel(world, index);
+    }
+
+    /** Builds the level afresh, drives out its vehicle at `id` and tells which blocked vehicles it freed. */
+    async function driveOut(index: number, seed: number, id: number): Promise<Box[]> {
+        await build(index, seed);
+        const blocked = waiting().filter((b) => b.raycastBox());
+        const box = all()[id]!;
+        box.clickBox();
+        for (let i = 0; i < 600 && !box.isLeaveGarage; i++) director.tick(1 / 60);
+        return blocked.filter((b) => b.boxState === BoxState.WaitClick && !b.raycastBox());
+    }
+
+    it('drives out a vehicle that frees others rather than one that frees none', async () => {
+        let checked = 0;
+        for (const index of [51, 60, 80, 100, 120, 140, 160, 180, 200, 220]) {
+            for (const seed of [1, 2]) {
+                await build(index, seed);
+                const now = screwNeed(world.level, true);
+                const wanted = (b: Box) => (now.get(b.boxColor) ?? 0) > 0;
+                const useless = waiting().filter((b) => !b.raycastBox() && !wanted(b));
+                const ids = useless.map((b) => all().indexOf(b));
+                const freed = new Map<number, Box[]>();
+                for (const id of ids) freed.set(id, await driveOut(index, seed, id));
+                // Offer only vehicles that free nothing the screws want: some free others, most free none.
+                const offer = ids.filter((id) => !freed.get(id)!.some(wanted));
+                const freeing = offer.filter((id) => freed.get(id)!.length > 0);
+                if (freeing.length === 0 || freeing.length * 2 > offer.length) continue;
+                await build(index, seed);
+                const chosen = greedy(
+                    offer.map((id) => all()[id]!),
+                    world.level,
+                    seededRandom(1),
+                )!;
+                expect(freeing).toContain(all().indexOf(chosen));
+                checked++;
+            }
+        }
+        expect(checked).toBeGreaterThan(1);
+    }, 120_000);
+});
