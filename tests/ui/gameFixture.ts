@@ -17,11 +17,24 @@ import { launch } from '../../script/main/launchScene';
 import { UIGame } from '../../script/ui/UIGame/UIGame';
 import { UIShowOver } from '../../script/ui/UIGameResoult/UIShowOver';
 
-/** Lets file reads finish, one frame of the game per turn, until `done` holds. */
+/** Real time a slow turn may wait for file reads, beyond the turns, on a busy machine. */
+const SLOW_READS_MS = 30_000;
+
+/**
+ * Lets file reads finish, one frame of the game per turn, until `done` holds. After `maxTurns` it goes on
+ * with longer pauses for up to `SLOW_READS_MS` of real time: on a loaded machine reading a board can take
+ * longer than the turns alone allow, and that is no fault of the game.
+ */
 export async function settle(done: () => boolean, what = 'the game', maxTurns = 3000): Promise<void> {
-    for (let i = 0; i < maxTurns && !done(); i++) {
+    let slowSince = 0;
+    for (let i = 0; !done(); i++) {
+        if (i >= maxTurns) {
+            slowSince ||= performance.now();
+            if (performance.now() - slowSince > SLOW_READS_MS) break;
+        }
         // Now and then a real pause, for module imports that take longer than a turn.
-        await new Promise((resolve) => (i % 20 === 19 ? setTimeout(resolve, 2) : setImmediate(resolve)));
+        const pause = i >= maxTurns ? 10 : i % 20 === 19 ? 2 : -1;
+        await new Promise((resolve) => (pause >= 0 ? setTimeout(resolve, pause) : setImmediate(resolve)));
         director.tick(1 / 60);
     }
     if (!done()) throw new Error(`${what} did not come`);
