@@ -23,7 +23,7 @@ export type PlayOutcome = Play & { losses: string[][] } & (
     );
 
 /** Every (index, seed) pair in the order the bot prints them: by index, then seed. */
-export function playOrder(levels: readonly number[], seeds: number): Play[] {
+export function playList(levels: readonly number[], seeds: number): Play[] {
     return levels.flatMap((index) => Array.from({ length: seeds }, (_, k) => ({ index, seed: k + 1 })));
 }
 

@@ -3,7 +3,7 @@ import '../../engine/assets/node';
 import { writeFileSync } from 'node:fs';
 import { parseArgs, playFlags } from './args';
 import { playInWorkers } from './jobs';
-import { type PlayOutcome, playOne, playOrder, printOutcome } from './jobsOutcome';
+import { type PlayOutcome, playList, playOne, printOutcome } from './jobsOutcome';
 import type { PlayResult } from './play';
 import { policies } from './policies';
 import { reportMarkdown, summarise, tableRows, targetLines, winRateChart } from './report';
@@ -15,7 +15,7 @@ const shout = (line: string) => process.stderr.write(`${line}\n`);
 
 async function main(): Promise<number> {
     const args = parseArgs(process.argv.slice(2), Object.keys(policies));
-    const plays = playOrder(args.levels, args.seeds);
+    const plays = playList(args.levels, args.seeds);
     const results: PlayResult[] = [];
     let stopped = false;
     const take = (outcome: PlayOutcome) => {

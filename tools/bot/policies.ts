@@ -57,24 +57,16 @@ function inTheWay(box: Box): Set<Box> {
     return found;
 }
 
-/**
- * Per clear vehicle, how many blocked vehicles it alone stands in the way of: driving it out frees them.
- * With `wanted`, only those of a colour that has uncovered screws to take count.
- */
-function freesBlocked(clear: readonly Box[], wanted: ReadonlyMap<number, number> | null): Map<Box, number> {
-    const frees = new Map<Box, number>();
+/** Per clear vehicle, the blocked vehicles it alone stands in the way of: driving it out frees them. */
+function loneBlocked(clear: readonly Box[]): Map<Box, Box[]> {
+    const freed = new Map<Box, Box[]>();
     for (const box of GameManager.allBoxArr as Box[]) {
-        if (
-            box.boxState !== BoxState.WaitClick ||
-            (wanted && (wanted.get(box.boxColor) ?? 0) <= 0) ||
-            !box.raycastBox()
-        )
-            continue;
+        if (box.boxState !== BoxState.WaitClick || !box.raycastBox()) continue;
         const way = inTheWay(box);
         const only = way.size === 1 ? [...way][0]! : null;
-        if (only && clear.includes(only)) frees.set(only, (frees.get(only) ?? 0) + 1);
+        if (only && clear.includes(only)) freed.set(only, [...(freed.get(only) ?? []), box]);
     }
-    return frees;
+    return freed;
 }
 
 /** Seats of a clear vehicle that the screws counted in `need` would fill. */
@@ -105,8 +97,13 @@ function best(list: readonly Box[], score: (box: Box) => number, rng: RandomSour
 export const greedy: Policy = (clear, level, rng) => {
     const now = screwNeed(level, true);
     const soon = screwNeed(level, false);
-    const frees = freesBlocked(clear, null);
-    const opens = (box: Box) => frees.get(box) ?? 0;
+    // Cast only when a choice needs it: while things move the bot mostly waits.
+    let freed: Map<Box, Box[]> | undefined;
+    const frees = (box: Box) => {
+        freed ??= loneBlocked(clear);
+        return freed.get(box) ?? [];
+    };
+    const opens = (box: Box) => frees(box).length;
     const filled = clear.filter((box) => takes(box, now) === box.getNeedScrew());
     if (filled.length > 0) return best(filled, (box) => box.getNeedScrew() * 100 + opens(box), rng);
     const partial = clear.filter((box) => takes(box, now) > 0);
@@ -118,8 +115,8 @@ export const greedy: Policy = (clear, level, rng) => {
         );
     }
     if (busy()) return null;
-    const reaches = freesBlocked(clear, now);
-    const score = (box: Box) => (reaches.get(box) ?? 0) * 1e6 + opens(box) * 1e4 + (soon.get(box.boxColor) ?? -1000);
+    const reaches = (box: Box) => frees(box).filter((b) => (now.get(b.boxColor) ?? 0) > 0).length;
+    const score = (box: Box) => reaches(box) * 1e6 + opens(box) * 1e4 + (soon.get(box.boxColor) ?? -1000);
     return best(clear, score, rng);
 };
 

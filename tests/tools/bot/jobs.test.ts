@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { parseArgs, playFlags } from '../../../tools/bot/args';
 import { playInWorkers, type WorkerPool } from '../../../tools/bot/jobs';
-import { type Play, type PlayOutcome, playOne, playOrder } from '../../../tools/bot/jobsOutcome';
+import { type Play, type PlayOutcome, playList, playOne } from '../../../tools/bot/jobsOutcome';
 import { type BotWorld, makeBotWorld } from '../../../tools/bot/world';
 
 const policies = ['greedy', 'random'];
@@ -35,9 +35,9 @@ describe('playFlags', () => {
     );
 });
 
-describe('playOrder', () => {
+describe('the list of plays', () => {
     it('lists every seed of an index before the next index', () => {
-        expect(playOrder([4, 2], 2)).toEqual([
+        expect(playList([4, 2], 2)).toEqual([
             { index: 4, seed: 1 },
             { index: 4, seed: 2 },
             { index: 2, seed: 1 },
@@ -47,7 +47,7 @@ describe('playOrder', () => {
 });
 
 describe('the worker pool', () => {
-    const plays = playOrder([0, 1, 2, 3, 4, 5, 6, 7], 2);
+    const plays = playList([0, 1, 2, 3, 4, 5, 6, 7], 2);
     const order = (outcomes: readonly Play[]) => outcomes.map((o) => `${o.index}/${o.seed}`);
 
     it.each([1, 2, 5])('with %i worker(s) reports every play once, in play order', async (jobs) => {
@@ -91,7 +91,7 @@ describe.each([
     ['random', ['--explain']],
 ])('the %s bot in workers', (policy, extra) => {
     const args = parseArgs(['--policy', policy, ...extra], policies);
-    const plays = playOrder([0, 1, 5], 2);
+    const plays = playList([0, 1, 5], 2);
     let world: BotWorld;
 
     beforeAll(async () => {
