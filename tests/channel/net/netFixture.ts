@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import type { AdConfigRecord } from '../../../script/channel/AdConfigRecord';
 import { resetRequestFunction } from '../../../script/channel/net/requestFunction';
 import { serverSettings } from '../../../script/channel/net/serverSettings';
@@ -81,6 +81,9 @@ export function useServerWorld() {
         serverSettings.adControlUrl = state.server.url;
     });
     afterEach(() => {
+        // Every test of the client against the server doubles as a check that the key never reaches a log.
+        const leaking = [...world.all, ...state.server.logs].filter((line) => line.includes(TEST_APP_KEY));
+        expect(leaking).toEqual([]);
         resetRequestFunction();
         serverSettings.requestTimeoutSeconds = savedTimeout;
         serverSettings.adControlUrl = savedAdControl;
