@@ -4,7 +4,7 @@ import { CODE_TOKEN_INVALID, readEnvelope, wxSimpleLoginBody } from '../../scrip
 import type { AccountHost } from '../../server/account/accountService';
 import { useChannelWorld } from '../channel/channelFixture';
 import { answerOf } from '../channel/net/netFixture';
-import { startTestServer, TEST_APP_KEY, type TestServer } from './serverFixture';
+import { DB_HOOK_TIMEOUT_MS, startTestServer, TEST_APP_KEY, type TestServer } from './serverFixture';
 
 // A host module of the kind the WeChat and Douyin modules are: its own paths, its own way of turning a
 // login code into an openId (here: a table), and the service's protocol for everything else.
@@ -33,10 +33,10 @@ let server: TestServer;
 
 beforeAll(async () => {
     server = await startTestServer({ hosts: [testHost], settings: { accessTokenSeconds: 60 } });
-});
+}, DB_HOOK_TIMEOUT_MS);
 afterAll(async () => {
     await server.close();
-});
+}, DB_HOOK_TIMEOUT_MS);
 
 const post = (path: string, body: unknown) => answerOf<string>((cb) => HttpRequest.post(server.url + path, body, cb));
 const getWith = (path: string, token: string) =>

@@ -9,7 +9,7 @@ import {
     readEnvelope,
     signWithAppKey,
 } from '../../script/channel/net/wireProtocol';
-import { startTestServer, TEST_APP_KEY, type TestServer } from './serverFixture';
+import { DB_HOOK_TIMEOUT_MS, startTestServer, TEST_APP_KEY, type TestServer } from './serverFixture';
 
 let server: TestServer;
 let game: { gameId: number; rankListId: number };
@@ -19,10 +19,10 @@ beforeAll(async () => {
     server = await startTestServer({ settings: { playerLimitPerMinute: 6, bodyLimitBytes: 2048 } });
     const [list] = await server.ctx.ranks.defineGame('com.routes', [{ keyword: 'level' }]);
     game = { gameId: list!.gameId, rankListId: list!.rankListId };
-});
+}, DB_HOOK_TIMEOUT_MS);
 afterAll(async () => {
     await server.close();
-});
+}, DB_HOOK_TIMEOUT_MS);
 
 let openIds = 0;
 beforeEach(async () => {

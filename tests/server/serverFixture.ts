@@ -6,6 +6,9 @@ import type { FaultSwitch } from '../../server/faults';
 import { readServerSettings, type ServerSettings } from '../../server/settings';
 import { type Db, openPglite, openPostgres } from '../../server/store/db';
 
+/** Hooks that open a database wait this long: PGlite compiles its WebAssembly on a busy machine. */
+export const DB_HOOK_TIMEOUT_MS = 60_000;
+
 /** The app key of the test servers. */
 export const TEST_APP_KEY = '5f4dcc3b5aa765d61d8327deb882cf99';
 

@@ -4,7 +4,7 @@ import { GuardStore } from '../../server/store/guardStore';
 import { migrate, readMigrations } from '../../server/store/migrate';
 import { PLAYER_RANK_SQL, RankStore } from '../../server/store/rankStore';
 import { ShareStore } from '../../server/store/shareStore';
-import { backends, openTestDb } from './serverFixture';
+import { backends, DB_HOOK_TIMEOUT_MS, openTestDb } from './serverFixture';
 
 describe.each(backends())('the store on %s', (backend) => {
     let db: Db;
@@ -16,10 +16,10 @@ describe.each(backends())('the store on %s', (backend) => {
         expect(await migrate(db)).toEqual(readMigrations().map((m) => m.version));
         ranks = new RankStore(db);
         shares = new ShareStore(db);
-    });
+    }, DB_HOOK_TIMEOUT_MS);
     afterAll(async () => {
         await db?.close();
-    });
+    }, DB_HOOK_TIMEOUT_MS);
 
     it('applies each migration once, and a second start applies none', async () => {
         expect(await migrate(db)).toEqual([]);

@@ -5,7 +5,7 @@ import { serverSettings } from '../../../script/channel/net/serverSettings';
 import { sdk } from '../../../script/channel/sdk';
 import { sdkBase } from '../../../script/channel/sdkBase';
 import type { Callback, LoginResult } from '../../../script/channel/sdkTypes';
-import { startTestServer, TEST_APP_KEY, type TestServer } from '../../server/serverFixture';
+import { DB_HOOK_TIMEOUT_MS, startTestServer, TEST_APP_KEY, type TestServer } from '../../server/serverFixture';
 import { useChannelWorld } from '../channelFixture';
 
 /** An adapter whose host answers are set by the test: the player, the launch options, the login. */
@@ -60,10 +60,10 @@ export function useServerWorld() {
 
     beforeAll(async () => {
         state.server = await startTestServer();
-    });
+    }, DB_HOOK_TIMEOUT_MS);
     afterAll(async () => {
         await state.server.close();
-    });
+    }, DB_HOOK_TIMEOUT_MS);
     beforeEach(async () => {
         packageCount++;
         state.pkgName = `com.test.game${packageCount}`;
