@@ -8,7 +8,7 @@ import {
     placePolygon,
     pointInPolygon,
 } from '../../../script/game/geometry';
-import { steelDataAll } from '../../../script/game/SteelData';
+import { plateShapeOf } from '../../../script/game/plateShape';
 import { defaultRoot, holesPerPlate, levelLayerLength, plateAreaInRoot, platesPerLayer, screwRadius } from './area';
 
 export const LEVEL_SCREW_FILE = 'LevelScrew.json';
@@ -153,7 +153,7 @@ function checkLayer(
                 `a plate has ${holesPerPlate.min} to ${holesPerPlate.max} holes, found ${holes}`,
             );
         }
-        const shape = steelDataAll[plate.type];
+        const shape = plateShapeOf(plate.type);
         if (!shape) {
             say(`${field}.type`, `unknown plate type "${plate.type}"`);
             return;
