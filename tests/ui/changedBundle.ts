@@ -13,23 +13,24 @@ export function committedText(file: string): string {
 }
 
 /**
- * Serves the bundle "package" as committed but with some level-data files changed: a text replaces a
- * file, null removes it. The copy sits beside assets/ in the repository, so that the layouts' relative
+ * Serves the bundle "package" as committed but with some files changed (paths inside the bundle, such as
+ * "LevelJson/Strategy.json"): a text replaces a file, null removes it. The copy sits beside assets/ in the repository, so that the layouts' relative
  * imports find the engine as they do from assets/; everything unchanged is a link to the committed file.
  */
 export function changedPackage(changes: Record<string, string | null>): { dispose(): void } {
     const before = nodeBundleFolder('package');
     const dir = mkdtempSync(join(ROOT, '.test-package-'));
-    for (const top of ['UI', 'audio']) symlinkSync(join(ASSETS, top), join(dir, top), 'dir');
+    const changedBelow = (rel: string) => Object.keys(changes).some((file) => file.startsWith(`${rel}/`));
+    // Folders holding a change are made afresh, everything else is a link into assets/.
     const linkTree = (rel: string): void => {
         mkdirSync(join(dir, rel), { recursive: true });
         for (const entry of readdirSync(join(ASSETS, rel), { withFileTypes: true })) {
-            const file = join(rel, entry.name);
-            if (entry.isDirectory()) linkTree(file);
+            const file = rel ? `${rel}/${entry.name}` : entry.name;
+            if (entry.isDirectory() && changedBelow(file)) linkTree(file);
             else if (!(file in changes)) symlinkSync(join(ASSETS, file), join(dir, file));
         }
     };
-    linkTree('LevelJson');
+    linkTree('');
     for (const [file, text] of Object.entries(changes)) {
         if (text === null) continue;
         mkdirSync(dirname(join(dir, file)), { recursive: true });
