@@ -137,14 +137,18 @@ describe('starting on a spoiled store', () => {
         await fc.assert(
             fc.asyncProperty(
                 fc.tuple(...ENTRIES.map(spoilOf)),
+                // Mostly this installation's id; now and then anything at all, or nothing (a first run).
+                fc.oneof({ weight: 4, arbitrary: fc.constant(USER) }, { weight: 1, arbitrary: fc.string() }),
+                fc.string(),
                 fc.string(),
                 fc.boolean(),
-                async (spoils, freeRefreshes, refusesWrites) => {
+                async (spoils, user, freeRefreshes, shortcutFlag, refusesWrites) => {
                     const texts = ENTRIES.map((entry, i) => storedText(entry, spoils[i]!));
                     const store = refusesWrites ? new FullStore() : new MemoryStore();
                     const put = (key: string, text: string) => MemoryStore.prototype.setItem.call(store, key, text);
-                    put(USER_ENTRY, USER);
+                    put(USER_ENTRY, user);
                     put('flushed', freeRefreshes);
+                    put('firstEnterAddShortCut', shortcutFlag);
                     ENTRIES.forEach((entry, i) => {
                         put(entryKey(entry.name), texts[i]!);
                     });
