@@ -100,14 +100,18 @@ describe('a level whose data is broken is never started', () => {
     it.each<[string, Record<string, string | null>, string]>([
         ['a strategy table that is not JSON', { [STRATEGY]: '{"data": [' }, 'package/LevelJson/Strategy'],
         ['a screw-board table that is not JSON', { [SCREWS]: '{"0": [' }, 'LevelJson/LevelScrew: 0'],
-    ])('%s: the player is told and is back on the menu', async (_name, changes, logged) => {
+    ])('%s: the player is told and is back on the menu, each time start is pressed', async (_name, changes, logged) => {
         const world = await launchWith(changes);
-        tap(at(viewOf(ViewID.UIMain), 'btn_start'));
-        await settle(() => viewOf(ViewID.UIGame) !== null && !gameShown(), 'the menu again');
-        await frames(2);
-        expect(cover()?.active).toBe(false);
-        expect(viewOf(ViewID.UIMain)?.node.activeInHierarchy).toBe(true);
-        expect(notice()).toBe(NO_LEVEL_NOTICE);
+        const notices = () => world.logs.filter((l) => l.includes(NO_LEVEL_NOTICE)).length;
+        for (let press = 1; press <= 2; press++) {
+            tap(at(viewOf(ViewID.UIMain), 'btn_start'));
+            await settle(() => notices() === press, 'the notice');
+            await settle(() => !gameShown(), 'the menu again');
+            await frames(2);
+            expect(cover()?.active).toBe(false);
+            expect(viewOf(ViewID.UIMain)?.node.activeInHierarchy).toBe(true);
+            expect(notice()).toBe(NO_LEVEL_NOTICE);
+        }
         expect(world.logs.some((line) => line.includes(logged))).toBe(true);
     });
 });

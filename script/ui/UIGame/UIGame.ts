@@ -189,9 +189,10 @@ export class UIGame extends BaseView implements LevelGameUI {
         showNotice(text);
     }
 
-    /** No level can be started: the cover goes and the menu comes back. */
+    /** No level can be started: the cover goes and the menu comes back; the next start tries again. */
     backToMenu(): void {
         this.ShowLoading(false);
+        UIShowOver.isOver = true;
         this.backHome();
     }
 
