@@ -1,4 +1,4 @@
-import { deploymentSetting } from '../framework/FrameworkConf';
+import { buildSetting } from '../framework/FrameworkConf';
 import type { AdConfigRecord } from './AdConfigRecord';
 import { carriesAndroid, carriesDouyin, carriesHuawei, carriesUnbuilt, carriesWx } from './buildCarries';
 
@@ -14,7 +14,7 @@ import { carriesAndroid, carriesDouyin, carriesHuawei, carriesUnbuilt, carriesWx
  * Settings every channel needs (like the storage settings) go beside them in FrameworkConf or adSettings.
  */
 function setting(fromBuild: string | undefined, nodeName: string, developmentValue = ''): string {
-    return deploymentSetting(fromBuild, nodeName, developmentValue);
+    return buildSetting(fromBuild, nodeName, developmentValue);
 }
 
 const GAME_NAME = setting(import.meta.env?.VITE_GAME_NAME, 'GAME_NAME', 'Screw Park');

@@ -6,9 +6,10 @@ const nodeEnv: Record<string, string | undefined> | undefined =
  * A deployment setting: the build variable's value, which the caller reads by its literal name
  * (`import.meta.env?.VITE_STORAGE_KEY`) so that the bundler writes in that one value and never the whole
  * build environment; else the process variable `nodeName` under Node; else the development value. The
- * value is never logged by this reader.
+ * value is never logged by this reader. (It takes the value, not the variable's name: a name looked up
+ * at run time would make the bundler carry the whole build environment.)
  */
-export function deploymentSetting(fromBuild: string | undefined, nodeName: string, developmentValue: string): string {
+export function buildSetting(fromBuild: string | undefined, nodeName: string, developmentValue: string): string {
     if (fromBuild) return fromBuild;
     const fromNode = nodeEnv?.[nodeName];
     if (fromNode) return fromNode;
@@ -18,13 +19,13 @@ export function deploymentSetting(fromBuild: string | undefined, nodeName: strin
 /** Framework settings. */
 export namespace FrameworkConf {
     /** Key setting of the encrypted local storage: 23 printable characters, two underscores each end. */
-    export const storage_key: string = deploymentSetting(
+    export const storage_key: string = buildSetting(
         import.meta.env?.VITE_STORAGE_KEY,
         'STORAGE_KEY',
         '__devStorageKeyLocal1__',
     );
     /** IV setting of the encrypted local storage: 21 characters of the same form. */
-    export const storage_iv: string = deploymentSetting(
+    export const storage_iv: string = buildSetting(
         import.meta.env?.VITE_STORAGE_IV,
         'STORAGE_IV',
         '__devStorageIvLocal__',
