@@ -1,5 +1,3 @@
-import { channelFromText, channelType } from './channelType';
-
 // The bundler writes the build's channel name in; under Node (tests, tools) the constant does not exist.
 const built: string | undefined = typeof __CHANNEL__ === 'undefined' ? undefined : __CHANNEL__;
 
@@ -13,9 +11,3 @@ export const carriesHuawei = built === undefined || built === 'HUAWEI';
 export const carriesAndroid = built === undefined || built === 'ANDROID';
 /** Records that no build installs (the second Douyin edition): never in a bundle. */
 export const carriesUnbuilt = built === undefined;
-
-/** The channel name the bundler writes in for a CHANNEL text (a name or a number); undefined for neither. */
-export function builtChannelName(text: string): string | undefined {
-    const channel = channelFromText(text);
-    return channel === undefined ? undefined : channelType[channel];
-}
