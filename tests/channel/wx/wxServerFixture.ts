@@ -66,6 +66,7 @@ export function useWxServerWorld() {
         gameCount++;
         state.appId = `wxtestapp${String(gameCount).padStart(9, '0')}`;
         state.server.faults.clear();
+        state.server.logs.length = 0;
         state.server.clock.seconds = Math.floor(world.now / 1000);
         await state.server.ctx.ranks.defineGame(state.appId, [{ keyword: 'level' }, { keyword: 'stars' }]);
         state.wx = world.useWx();
