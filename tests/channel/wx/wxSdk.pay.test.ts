@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serverSettings } from '../../../script/channel/net/serverSettings';
 import { accountRoutes } from '../../../script/channel/net/wireProtocol';
 import { sdk } from '../../../script/channel/sdk';
@@ -36,6 +36,13 @@ function countSeen(path: string): number {
 const sheets = () => world.wx.callsOf('requestMidasPayment') as WxMidasPaymentOptions[];
 
 let openId = '';
+
+afterEach(() => {
+    // Whatever a purchase went through, no line of it carries the login code or a token.
+    const secrets = [world.wx.loginCode ?? '', world.adapter._token, world.adapter._refreshToken].filter(Boolean);
+    const lines = [...world.all, ...world.server.logs];
+    for (const secret of secrets) expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+});
 
 beforeEach(async () => {
     const login = await answerOf<LoginResult>((cb) => world.adapter.loginSimple(cb));
