@@ -27,6 +27,8 @@ function wxSettings(): AdConfigRecord {
         appId: setting(import.meta.env?.VITE_WX_APP_ID, 'WX_APP_ID'),
         appKey: setting(import.meta.env?.VITE_WX_APP_KEY, 'WX_APP_KEY'),
         serverUrl: setting(import.meta.env?.VITE_WX_SERVER_URL, 'WX_SERVER_URL'),
+        // The host's payment offer id is its own id there; the purchases fall back to the app id without it.
+        offerId: setting(import.meta.env?.VITE_WX_OFFER_ID, 'WX_OFFER_ID'),
         rewardVideoId: setting(import.meta.env?.VITE_WX_REWARD_VIDEO_ID, 'WX_REWARD_VIDEO_ID'),
         iosPayImgUrl: setting(import.meta.env?.VITE_WX_IOS_PAY_IMG_URL, 'WX_IOS_PAY_IMG_URL'),
         iosCheckPayImgUrl: setting(import.meta.env?.VITE_WX_IOS_CHECK_PAY_IMG_URL, 'WX_IOS_CHECK_PAY_IMG_URL'),
