@@ -69,6 +69,7 @@ export {
     WeldJoint,
 } from './physics';
 export { isBrowser } from './platform/env';
+export { type NativeBridge, native } from './platform/nativeBridge';
 export { BrowserStore, type KeyValueStore, MemoryStore, sys } from './platform/store';
 export {
     DEFAULT_DESIGN_SIZE,
