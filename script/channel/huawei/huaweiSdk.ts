@@ -252,9 +252,10 @@ export class huaweiSdk extends sdkBase {
 
     /**
      * Shares through the host's share service and answers 3 s later: false when the player cancelled
-     * or the host failed by then, true otherwise (the host does not always report a success).
+     * or the host failed by then, true otherwise (the host does not always report a success). Every
+     * type shares the same image.
      */
-    override share(type: shareType = shareType.message, callback?: Callback<boolean>): void {
+    override share(_type: shareType = shareType.message, callback?: Callback<boolean>): void {
         const answer = answerOnce(callback);
         const qg = this.host();
         if (!qg) {
