@@ -152,8 +152,10 @@ export const AUTHORIZATION_HEADER = 'Authorization';
 // ---------------------------------------------------------------------------------------------------
 // Request bodies
 
-const int = () => z.int();
-const text = () => z.string();
+// Whole numbers fit the servers' 32-bit columns; texts are bounded so no field can be a blob.
+const MAX_TEXT = 1024;
+const int = () => z.int32();
+const text = () => z.string().check(z.maxLength(MAX_TEXT));
 
 export const playerPutBody = z.object({
     pkgName: text(),
