@@ -2,7 +2,6 @@ import { Component, type Label, type Node, type Prefab } from '../../../engine';
 import { ADMgr } from '../../channel/ADMgr';
 import { android_AdConfig } from '../../channel/adConfigs';
 import { Config } from '../../channel/Config';
-import '../../channel/channelAdapters';
 import { startChannel } from '../../channel/channelStartup';
 import { channelType } from '../../channel/channelType';
 import { sdk } from '../../channel/sdk';
