@@ -3,7 +3,8 @@ import { channelType } from '../channelType';
 import { hostPlatform } from '../hostPlatform';
 import { sdk } from '../sdk';
 import { sdkBase } from '../sdkBase';
-import { adType, type Callback, commonUseState, shareType, vibrateType } from '../sdkTypes';
+import { adType, type Callback, commonUseState, type LoginResult, shareType, vibrateType } from '../sdkTypes';
+import { getOpenIdFromServer, loginServerGetTokenSimple, loginSimple } from './douyinLogin';
 import { DouyinRewardVideo } from './douyinRewardVideo';
 import { type TtAd, type TtApi, type TtError, ttApi } from './ttApi';
 
@@ -81,6 +82,11 @@ export class douyinSdk extends sdkBase {
         this.loginGetCode(callback);
     }
 
+    /** Logs the player in at the account server with the host's codes, and takes their profile. */
+    override loginSimple(callback?: Callback<LoginResult>): void {
+        loginSimple(this, callback);
+    }
+
     /** The host's login: holds its codes (never logged) and answers whether it worked. */
     loginGetCode(callback?: Callback<boolean>): void {
         const tt = this.host();
@@ -101,6 +107,14 @@ export class douyinSdk extends sdkBase {
                 callback?.(false);
             },
         });
+    }
+
+    loginServerGetTokenSimple(callback?: Callback<boolean>): void {
+        loginServerGetTokenSimple(this, callback);
+    }
+
+    getOpenIdFromServer(callback?: Callback<boolean>): void {
+        getOpenIdFromServer(this, callback);
     }
 
     createRewardVideo(onResult?: Callback<boolean>, onLoaded?: () => void, onError?: Callback<unknown>): void {
