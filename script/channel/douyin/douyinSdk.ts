@@ -1,12 +1,14 @@
 import { playerPrefs } from '../../framework/storage/playerPrefs';
 import { channelType } from '../channelType';
 import { hostPlatform } from '../hostPlatform';
+import { setRequestFunction } from '../net/requestFunction';
 import { sdk } from '../sdk';
 import { sdkBase } from '../sdkBase';
 import { adType, type Callback, commonUseState, type LoginResult, shareType, vibrateType } from '../sdkTypes';
 import { getOpenIdFromServer, loginServerGetTokenSimple, loginSimple } from './douyinLogin';
 import { DouyinRewardVideo } from './douyinRewardVideo';
 import { type TtAd, type TtApi, type TtError, ttApi } from './ttApi';
+import { ttRequest } from './ttRequest';
 
 /** Plain-storage flag: the player was sent to the host's sidebar from this installation. */
 export const ADDED_TO_SIDEBAR_KEY = 'IsAddCommonUse';
@@ -48,6 +50,8 @@ export class douyinSdk extends sdkBase {
             callback?.(false);
             return;
         }
+        const tt = ttApi();
+        if (tt) setRequestFunction(ttRequest(tt));
         this.initUserInfo();
         this.initRankList((registered) => {
             if (registered) this.reportClickShare();

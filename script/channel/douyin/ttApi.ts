@@ -39,7 +39,21 @@ export interface TtSystemInfo {
     platform: string;
 }
 
+/** A web request through the host. */
+export interface TtRequestOptions {
+    url: string;
+    method: 'GET' | 'POST';
+    header: Record<string, string>;
+    data?: string;
+    dataType: 'text' | 'json';
+    responseType: 'text' | 'arraybuffer';
+    timeout: number;
+    success?: (result: { statusCode: number; data: unknown }) => void;
+    fail?: (error: TtError) => void;
+}
+
 export interface TtApi {
+    request(options: TtRequestOptions): { abort(): void } | undefined;
     login(options: { force: boolean } & TtCallbacks<{ code: string; anonymousCode: string; isLogin?: boolean }>): void;
     createRewardedVideoAd(options: { adUnitId: string }): TtRewardedVideoAd;
     createInterstitialAd(options: { adUnitId: string }): TtInterstitialAd;

@@ -1,6 +1,7 @@
 import { afterEach } from 'vitest';
 import { douyin_AdConfig_brinel } from '../../../script/channel/adConfigs';
 import { douyinSdk } from '../../../script/channel/douyin/douyinSdk';
+import { resetRequestFunction } from '../../../script/channel/net/requestFunction';
 import { sdk } from '../../../script/channel/sdk';
 import { useChannelWorld } from '../channelFixture';
 import { FakeTt, installFakeTt } from '../fakes/fakeTt';
@@ -22,6 +23,7 @@ export function useDouyinWorld() {
     afterEach(() => {
         remove?.();
         remove = null;
+        resetRequestFunction();
     });
     return Object.assign(world, {
         start(platform: 'android' | 'ios' = 'android'): { tt: FakeTt; adapter: douyinSdk } {

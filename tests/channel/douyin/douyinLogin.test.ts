@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { douyinSdk } from '../../../script/channel/douyin/douyinSdk';
+import { ttRequest } from '../../../script/channel/douyin/ttRequest';
+import { setRequestFunction } from '../../../script/channel/net/requestFunction';
 import { REGISTRATION_KEY } from '../../../script/channel/net/storedRegistration';
 import { accountRoutes } from '../../../script/channel/net/wireProtocol';
 import { sdk } from '../../../script/channel/sdk';
@@ -22,6 +24,8 @@ function douyin(): { tt: FakeTt; adapter: douyinSdk } {
     removeTt = installed.remove;
     const adapter = new douyinSdk();
     sdk.setcurrentSdk(adapter);
+    // What `init` does on the host: every server request goes through the host's request call.
+    setRequestFunction(ttRequest(installed.tt));
     return { tt: installed.tt, adapter };
 }
 
@@ -29,7 +33,7 @@ const login = (adapter: douyinSdk) => answerOf<LoginResult>((cb) => adapter.logi
 
 describe('the Douyin simple login against the reference server', () => {
     it('trades the host codes for tokens, takes the profile, and logs neither codes nor tokens', async () => {
-        const { adapter } = douyin();
+        const { tt, adapter } = douyin();
         expect(await login(adapter)).toEqual({ success: true, errcode: 0, errmessage: '' });
         expect(adapter._token).not.toBe('');
         expect(adapter.getUserInfo().openId).toMatch(/^dev-dy-/);
@@ -41,6 +45,7 @@ describe('the Douyin simple login against the reference server', () => {
         const lines = [...world.all, ...world.server.logs].join('\n');
         for (const secret of secrets) expect(lines).not.toContain(secret);
         expect(world.logs).toContain('服务器Simple登录成功');
+        expect(tt.callsOf('request')).toHaveLength(2);
     });
 
     it('the same host player logs in as the same account', async () => {

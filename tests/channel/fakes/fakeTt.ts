@@ -4,6 +4,7 @@ import type {
     TtCallbacks,
     TtError,
     TtInterstitialAd,
+    TtRequestOptions,
     TtRewardedVideoAd,
     TtSystemInfo,
 } from '../../../script/channel/douyin/ttApi';
@@ -363,6 +364,18 @@ export class FakeTt implements TtApi {
 
     getLaunchOptionsSync(): unknown {
         return this.launchOptions;
+    }
+
+    /** Makes the request for real (the test servers are on loopback), as the host's network layer would. */
+    request(options: TtRequestOptions): { abort(): void } {
+        this.record('request', { url: options.url, method: options.method });
+        const controller = new AbortController();
+        const init: RequestInit = { method: options.method, headers: options.header, signal: controller.signal };
+        if (options.data !== undefined) init.body = options.data;
+        fetch(options.url, init)
+            .then(async (response) => options.success?.({ statusCode: response.status, data: await response.text() }))
+            .catch(() => options.fail?.({ errNo: 21101, errMsg: 'request:fail' }));
+        return { abort: () => controller.abort() };
     }
 }
 
