@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { douyinSdk } from '../../../script/channel/douyin/douyinSdk';
 import { ttRequest } from '../../../script/channel/douyin/ttRequest';
 import { setRequestFunction } from '../../../script/channel/net/requestFunction';
@@ -11,6 +11,8 @@ import { douyinErrcode } from '../../../server/account/douyinAccount';
 import { FakeTt, installFakeTt } from '../fakes/fakeTt';
 import { answerOf, settle, useServerWorld } from '../net/netFixture';
 
+// The reference server starts on a fresh database: slow on a busy machine.
+vi.setConfig({ hookTimeout: 60_000 });
 const world = useServerWorld();
 let removeTt: (() => void) | null = null;
 afterEach(() => {
@@ -101,7 +103,7 @@ describe('the Douyin simple login against the reference server', () => {
         const { adapter } = douyin();
         const started = answerOf<boolean>((cb) => adapter.init(cb));
         expect(await started).toBe(true);
-        for (let i = 0; i < 40 && !playerPrefs.hasKey(REGISTRATION_KEY); i++) await settle(25);
+        for (let i = 0; i < 200 && !playerPrefs.hasKey(REGISTRATION_KEY); i++) await settle(25);
         const registration = JSON.parse(playerPrefs.getString(REGISTRATION_KEY));
         expect(registration.playerId).toBeGreaterThan(0);
         expect(adapter.getUserInfo().openId).toMatch(/^dev-dy-/);

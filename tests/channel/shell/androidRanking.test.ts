@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { androidSdk } from '../../../script/channel/android/androidSdk';
 import { REGISTRATION_KEY } from '../../../script/channel/net/storedRegistration';
 import { sdk } from '../../../script/channel/sdk';
@@ -6,6 +6,8 @@ import { playerPrefs } from '../../../script/framework/storage/playerPrefs';
 import { installFakeShell } from '../fakes/fakeShell';
 import { settle, useServerWorld } from '../net/netFixture';
 
+// The reference server starts on a fresh database: slow on a busy machine.
+vi.setConfig({ hookTimeout: 60_000 });
 const world = useServerWorld();
 let remove: (() => void) | null = null;
 afterEach(() => {
@@ -29,7 +31,7 @@ function android(): { adapter: androidSdk; report(pkgName: string): void } {
 }
 
 async function registered(): Promise<boolean> {
-    for (let i = 0; i < 40 && !playerPrefs.hasKey(REGISTRATION_KEY); i++) await settle(25);
+    for (let i = 0; i < 200 && !playerPrefs.hasKey(REGISTRATION_KEY); i++) await settle(25);
     return playerPrefs.hasKey(REGISTRATION_KEY);
 }
 
@@ -49,7 +51,7 @@ describe('the Android login report and the ranking server', () => {
         await settle(100);
         expect(answers).toEqual([]);
         report(world.pkgName);
-        for (let i = 0; i < 40 && answers.length === 0; i++) await settle(25);
+        for (let i = 0; i < 200 && answers.length === 0; i++) await settle(25);
         expect(answers).toEqual([true]);
         expect(await registered()).toBe(true);
     });
