@@ -9,7 +9,8 @@ if (!settings.appKey) {
 }
 const db = await openDb(settings);
 const { app } = await buildServer({ settings, db });
-await app.listen({ host: settings.host, port: settings.port });
+const address = await app.listen({ host: settings.host, port: settings.port });
+process.stdout.write(`game server on ${address} (${db.kind})\n`);
 
 async function stop(): Promise<void> {
     await app.close();

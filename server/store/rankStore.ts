@@ -26,6 +26,18 @@ export type ScoreOutcome = 'stored' | 'kept' | 'unknownPlayer' | 'unknownRankLis
 
 const num = (value: unknown): number => Number(value);
 
+/**
+ * A player's score and rank ($1 rank list, $2 player, $3 game): the rank counts the entries before the
+ * player's in the order index (higher score, then earlier tie), so it reads only those index entries.
+ */
+export const PLAYER_RANK_SQL = `SELECT r.score, p.nickname, p.avatar_url,
+        (SELECT count(*) FROM rank_records o
+         WHERE o.rank_list_id = r.rank_list_id AND (o.score, o.tie) > (r.score, r.tie)) + 1 AS rank
+    FROM rank_records r
+    JOIN players p ON p.id = r.player_id
+    JOIN rank_lists l ON l.id = r.rank_list_id
+    WHERE r.rank_list_id = $1 AND r.player_id = $2 AND l.game_id = $3 AND p.game_id = $3`;
+
 /** Games, rank lists, players and scores. */
 export class RankStore {
     constructor(private readonly db: Db) {}
@@ -124,16 +136,7 @@ export class RankStore {
 
     /** The player's score and rank in a rank list of the game, or none without a score there. */
     async playerRank(gameId: number, playerId: number, rankListId: number): Promise<PlayerRank | null> {
-        const rows = await this.db.query(
-            `SELECT r.score, p.nickname, p.avatar_url,
-                    (SELECT count(*) FROM rank_records o
-                     WHERE o.rank_list_id = r.rank_list_id AND (o.score, o.tie) > (r.score, r.tie)) + 1 AS rank
-             FROM rank_records r
-             JOIN players p ON p.id = r.player_id
-             JOIN rank_lists l ON l.id = r.rank_list_id
-             WHERE r.rank_list_id = $1 AND r.player_id = $2 AND l.game_id = $3 AND p.game_id = $3`,
-            [rankListId, playerId, gameId],
-        );
+        const rows = await this.db.query(PLAYER_RANK_SQL, [rankListId, playerId, gameId]);
         const row = rows[0];
         if (!row) return null;
         return {

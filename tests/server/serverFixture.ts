@@ -1,10 +1,12 @@
-import { randomBytes } from 'node:crypto';
-import pg from 'pg';
 import type { AccountHost } from '../../server/account/accountService';
 import { buildServer, type GameServer } from '../../server/app';
 import type { FaultSwitch } from '../../server/faults';
 import { readServerSettings, type ServerSettings } from '../../server/settings';
 import { type Db, openPglite, openPostgres } from '../../server/store/db';
+import { createScratchDatabase } from '../../server/store/scratchDatabase';
+
+/** Hooks that open a database wait this long: PGlite compiles its WebAssembly on a busy machine. */
+export const DB_HOOK_TIMEOUT_MS = 60_000;
 
 /** The app key of the test servers. */
 export const TEST_APP_KEY = '5f4dcc3b5aa765d61d8327deb882cf99';
@@ -24,22 +26,13 @@ export function backends(): Backend[] {
 /** A fresh, empty database of a backend; PostgreSQL gets a database of its own, dropped at close. */
 export async function openTestDb(backend: Backend): Promise<Db> {
     if (backend === 'pglite') return openPglite('memory://');
-    const name = `test_${randomBytes(6).toString('hex')}`;
-    const admin = new pg.Client({ connectionString: postgresUrl });
-    await admin.connect();
-    await admin.query(`CREATE DATABASE ${name}`);
-    await admin.end();
-    const url = new URL(postgresUrl);
-    url.pathname = `/${name}`;
-    const db = await openPostgres(url.toString(), 20);
+    const scratch = await createScratchDatabase(postgresUrl);
+    const db = await openPostgres(scratch.url, 20);
     return {
         ...db,
         async close() {
             await db.close();
-            const drop = new pg.Client({ connectionString: postgresUrl });
-            await drop.connect();
-            await drop.query(`DROP DATABASE IF EXISTS ${name}`);
-            await drop.end();
+            await scratch.drop();
         },
     };
 }

@@ -1,11 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import type { AdConfigRecord } from '../../../script/channel/AdConfigRecord';
 import { resetRequestFunction } from '../../../script/channel/net/requestFunction';
 import { serverSettings } from '../../../script/channel/net/serverSettings';
 import { sdk } from '../../../script/channel/sdk';
 import { sdkBase } from '../../../script/channel/sdkBase';
 import type { Callback, LoginResult } from '../../../script/channel/sdkTypes';
-import { startTestServer, TEST_APP_KEY, type TestServer } from '../../server/serverFixture';
+import { DB_HOOK_TIMEOUT_MS, startTestServer, TEST_APP_KEY, type TestServer } from '../../server/serverFixture';
 import { useChannelWorld } from '../channelFixture';
 
 /** An adapter whose host answers are set by the test: the player, the launch options, the login. */
@@ -60,10 +60,10 @@ export function useServerWorld() {
 
     beforeAll(async () => {
         state.server = await startTestServer();
-    });
+    }, DB_HOOK_TIMEOUT_MS);
     afterAll(async () => {
         await state.server.close();
-    });
+    }, DB_HOOK_TIMEOUT_MS);
     beforeEach(async () => {
         packageCount++;
         state.pkgName = `com.test.game${packageCount}`;
@@ -81,6 +81,9 @@ export function useServerWorld() {
         serverSettings.adControlUrl = state.server.url;
     });
     afterEach(() => {
+        // Every test of the client against the server doubles as a check that the key never reaches a log.
+        const leaking = [...world.all, ...state.server.logs].filter((line) => line.includes(TEST_APP_KEY));
+        expect(leaking).toEqual([]);
         resetRequestFunction();
         serverSettings.requestTimeoutSeconds = savedTimeout;
         serverSettings.adControlUrl = savedAdControl;
