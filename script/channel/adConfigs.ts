@@ -16,7 +16,8 @@ export const adConfig: AdConfigRecord = {
     appId: setting('WX_APP_ID'),
     appKey: setting('WX_APP_KEY'),
     serverUrl: setting('WX_SERVER_URL'),
-    offerId: '',
+    // The host's payment offer id is its own id there; the purchases fall back to the app id without it.
+    offerId: setting('WX_OFFER_ID'),
     rewardVideoId: setting('WX_REWARD_VIDEO_ID'),
     iosPayImgUrl: setting('WX_IOS_PAY_IMG_URL'),
     iosCheckPayImgUrl: setting('WX_IOS_CHECK_PAY_IMG_URL'),

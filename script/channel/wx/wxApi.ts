@@ -139,6 +139,19 @@ export interface WxModalOptions extends WxCall<{ confirm: boolean; cancel: boole
     cancelColor?: string;
 }
 
+export interface WxRequestOptions {
+    url: string;
+    method: 'GET' | 'POST';
+    header: Record<string, string>;
+    data?: string;
+    /** Anything but "json": the answer text is passed on as it came. */
+    dataType: string;
+    responseType: 'text';
+    timeout: number;
+    success?: (result: { statusCode: number; data: unknown }) => void;
+    fail?: (error: WxFail) => void;
+}
+
 /** The part of the host's global `wx` that the channel code calls. */
 export interface WxApi {
     createInterstitialAd(options: { adUnitId: string }): WxAd;
@@ -175,6 +188,7 @@ export interface WxApi {
     /** Missing before base library 2.30.3. */
     checkIsAddedToMyMiniProgram?(options: WxCall<{ added: boolean; errMsg: string }>): void;
 
+    request(options: WxRequestOptions): { abort(): void };
     requestMidasPayment(options: WxMidasPaymentOptions): void;
     showModal(options: WxModalOptions): void;
 }

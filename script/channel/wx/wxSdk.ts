@@ -1,11 +1,14 @@
 // biome-ignore-all lint/correctness/noUnusedFunctionParameters: the adapter keeps the arguments of the requests it overrides, and ignores some of them
+import { wallClock } from '../../../engine';
 import { answerOnce } from '../answerOnce';
 import { channelType } from '../channelType';
 import { hostPlatform } from '../hostPlatform';
 import { later } from '../later';
+import { setRequestFunction } from '../net/requestFunction';
 import { sdk } from '../sdk';
 import { sdkBase } from '../sdkBase';
-import { adType, type Callback, commonUseState, shareType, vibrateType } from '../sdkTypes';
+import { adType, type Callback, commonUseState, type LoginResult, shareType, vibrateType } from '../sdkTypes';
+import * as account from './wxAccount';
 import {
     type WxAd,
     type WxAdError,
@@ -16,6 +19,9 @@ import {
     type WxVideoClose,
     wxApi,
 } from './wxApi';
+import * as purchases from './wxPay';
+import { PAY_GUARD_MS, type PayCallback } from './wxPay';
+import { wxRequest } from './wxRequest';
 import { WxUserInfoPrompt } from './wxUserInfoPrompt';
 
 /** Milliseconds after which a share counts as done: the host never says whether the player shared. */
@@ -28,6 +34,12 @@ const BANNER_INTERVAL = 30;
 const BANNER_WIDTH = 300;
 
 type Answer = ReturnType<typeof answerOnce<boolean>>;
+
+/** A purchase callback that hears once. */
+function onceFor(callback: PayCallback | undefined): PayCallback {
+    const answer = answerOnce<[string, boolean]>(([orderNumber, paid]) => callback?.(orderNumber, paid));
+    return (orderNumber, paid) => answer([orderNumber, paid]);
+}
 
 /** Whether the host's settings grant `scope`. */
 function granted(authSetting: object | undefined, scope: string): boolean {
@@ -49,6 +61,21 @@ export class wxSdk extends sdkBase {
     /** The transparent button laid over the game's own, made on the first "scope.userInfo" request. */
     _userBtn: WxUserInfoPrompt | null = null;
 
+    /** The host login code of the last `wx.login`; never logged. */
+    _code = '';
+    /** The account server's tokens: in memory only, never stored, never logged. */
+    _token = '';
+    _refreshToken = '';
+    /** The refusal of the last simple login attempt (0 and "" when it was not refused). */
+    _login_simple_errcode = 0;
+    _login_simple_errmsg = '';
+    /** Credentials of the last `wx.getUserInfo`, for the full login; never logged. */
+    _encryptedData = '';
+    _iv = '';
+    _signature = '';
+    /** Wall-clock time of the last purchase started, for the one-second guard. */
+    lastPayAt: number | null = null;
+
     /** The video request not yet answered: a new request ends it (as not watched). */
     private videoAnswer: Answer | null = null;
     /** The full-screen profile button of `getSetting`: one at a time. */
@@ -59,26 +86,34 @@ export class wxSdk extends sdkBase {
     }
 
     /** The host, or null (logged) when the adapter runs outside it. */
-    protected host(operation: string): WxApi | null {
+    hostApi(operation: string): WxApi | null {
         const wx = wxApi();
         if (!wx) sdk.error('wxSdk 不在微信环境', operation);
         return wx;
     }
 
+    /** A purchase was started less than a second ago. */
+    get is_pay_callback(): boolean {
+        return this.lastPayAt !== null && wallClock.now() - this.lastPayAt < PAY_GUARD_MS;
+    }
+
     override init(callback?: Callback<boolean>): void {
         this.initUserInfo();
+        // Mini games reach servers only through the host's own request call.
+        const wx = wxApi();
+        if (wx) setRequestFunction(wxRequest(wx));
         callback?.(true);
         this.createRewardVideoAd();
         this.initRankList((registered) => {
             if (!registered) return;
             this.reportClickShare();
-            this.host('onShareAppMessage')?.onShareAppMessage(() => ({
+            this.hostApi('onShareAppMessage')?.onShareAppMessage(() => ({
                 ...this.shareCard(),
                 query: this.shareQuery(MENU_SHARE_RULE),
             }));
         });
         if (this.userInfo.openId) this.updateUserInfo();
-        this.host('showShareMenu')?.showShareMenu({
+        this.hostApi('showShareMenu')?.showShareMenu({
             withShareTicket: false,
             success: () => sdk.log('showShareMenu success'),
             fail: () => sdk.log('showShareMenu fail'),
@@ -121,7 +156,7 @@ export class wxSdk extends sdkBase {
 
     /** Makes the run's rewarded video, with listeners that only log until a request installs its own. */
     createRewardVideoAd(): void {
-        const wx = this.host('createRewardedVideoAd');
+        const wx = this.hostApi('createRewardedVideoAd');
         if (!wx) return;
         try {
             this.video = wx.createRewardedVideoAd({ adUnitId: this.adConfig?.rewardVideoId ?? '' });
@@ -224,7 +259,7 @@ export class wxSdk extends sdkBase {
     }
 
     createInsertAd(onError?: Callback<unknown>): void {
-        const wx = this.host('createInterstitialAd');
+        const wx = this.hostApi('createInterstitialAd');
         if (!wx) return;
         const failed = answerOnce(onError);
         try {
@@ -243,7 +278,7 @@ export class wxSdk extends sdkBase {
     /** A banner centred 20 pixels above the bottom edge, placed once the host knows its size. */
     createBanner(): void {
         this.destroyBanner();
-        const wx = this.host('createBannerAd');
+        const wx = this.hostApi('createBannerAd');
         if (!wx) return;
         try {
             const banner = wx.createBannerAd({
@@ -276,7 +311,7 @@ export class wxSdk extends sdkBase {
     }
 
     createCustomAd(onError?: Callback<unknown>): void {
-        const wx = this.host('createCustomAd');
+        const wx = this.hostApi('createCustomAd');
         if (!wx) return;
         const failed = answerOnce(onError);
         try {
@@ -298,7 +333,7 @@ export class wxSdk extends sdkBase {
     override getPlatform(): string {
         let platform = '';
         try {
-            platform = this.host('getSystemInfoSync')?.getSystemInfoSync().platform ?? '';
+            platform = this.hostApi('getSystemInfoSync')?.getSystemInfoSync().platform ?? '';
         } catch (error) {
             sdk.error('getSystemInfoSync 失败', error);
         }
@@ -307,7 +342,64 @@ export class wxSdk extends sdkBase {
     }
 
     override getSystemInfoSync(): unknown {
-        return this.host('getSystemInfoSync')?.getSystemInfoSync();
+        return this.hostApi('getSystemInfoSync')?.getSystemInfoSync();
+    }
+
+    override login(callback?: Callback<LoginResult>): void {
+        account.login(this, answerOnce(callback));
+    }
+
+    override loginSimple(callback?: Callback<LoginResult>): void {
+        account.loginSimple(this, answerOnce(callback));
+    }
+
+    wxLoginGetCode(callback: Callback<boolean>): void {
+        account.wxLoginGetCode(this, callback);
+    }
+
+    wxGetUserInfo(callback: Callback<boolean>): void {
+        account.wxGetUserInfo(this, callback);
+    }
+
+    loginServerGetToken(callback: Callback<boolean>): void {
+        account.loginServerGetToken(this, callback);
+    }
+
+    loginServerGetTokenSimple(callback: Callback<boolean>): void {
+        account.loginServerGetTokenSimple(this, callback);
+    }
+
+    getOpenIdFromServer(callback: Callback<boolean>): void {
+        account.getOpenIdFromServer(this, callback);
+    }
+
+    refreshToken(callback: Callback<boolean>): void {
+        account.refreshToken(this, answerOnce(callback));
+    }
+
+    override pay(productCode: string, productName: string, price: number, callback?: PayCallback, count = 1): void {
+        purchases.pay(this, { productCode, productName, price, count }, callback);
+    }
+
+    payAndroid(productCode: string, productName: string, price: number, callback?: PayCallback, count = 1): void {
+        const budget = { refreshes: account.MAX_TOKEN_REFRESHES, toppedUp: false };
+        purchases.payAndroid(this, { productCode, productName, price, count }, onceFor(callback), budget);
+    }
+
+    payIos(productCode: string, productName: string, price: number, callback?: PayCallback, count = 1): void {
+        purchases.payIos(this, { productCode, productName, price, count }, onceFor(callback));
+    }
+
+    requestPayment(billNo: string, quantity: number, callback?: Callback<boolean>): void {
+        purchases.requestPayment(this, billNo, quantity, answerOnce(callback));
+    }
+
+    override reportGiveReward(billNo: string, callback?: Callback<boolean>): void {
+        purchases.reportGiveReward(this, billNo, answerOnce(callback));
+    }
+
+    override startPayMissOrder(callback?: Callback<unknown[]>): void {
+        purchases.startPayMissOrder(this, answerOnce(callback));
     }
 
     /** The title, image and image id every share card carries. */
@@ -365,7 +457,7 @@ export class wxSdk extends sdkBase {
     }
 
     private sendShare(card: WxShareOptions): boolean {
-        const wx = this.host('shareAppMessage');
+        const wx = this.hostApi('shareAppMessage');
         if (!wx) return false;
         try {
             wx.shareAppMessage(card);
@@ -377,7 +469,7 @@ export class wxSdk extends sdkBase {
     }
 
     override openServiceConversation(): void {
-        this.host('openCustomerServiceConversation')?.openCustomerServiceConversation({ showMessageCard: false });
+        this.hostApi('openCustomerServiceConversation')?.openCustomerServiceConversation({ showMessageCard: false });
     }
 
     /**
@@ -388,7 +480,7 @@ export class wxSdk extends sdkBase {
         const [scope, rect] = args as [string, { left: number; top: number; width: number; height: number }?];
         sdk.log('requireAuthorize:', scope, rect);
         const answer = answerOnce(callback);
-        const wx = this.host('requireAuthorize');
+        const wx = this.hostApi('requireAuthorize');
         if (!wx) {
             answer(false);
             return undefined;
@@ -462,7 +554,7 @@ export class wxSdk extends sdkBase {
      */
     override getSetting(scope: string, callback?: Callback<boolean>): void {
         const answer = answerOnce(callback);
-        const wx = this.host('getSetting');
+        const wx = this.hostApi('getSetting');
         if (!wx) {
             answer(false);
             return;
@@ -508,7 +600,7 @@ export class wxSdk extends sdkBase {
     }
 
     override postOpenContextMessage(...args: unknown[]): void {
-        const wx = this.host('postMessage');
+        const wx = this.hostApi('postMessage');
         try {
             wx?.getOpenDataContext().postMessage(args[0] as Record<string, unknown>);
         } catch (error) {
@@ -518,7 +610,7 @@ export class wxSdk extends sdkBase {
 
     override setUserCloudStorage(callback?: Callback<boolean>, ...args: unknown[]): void {
         const answer = answerOnce(callback);
-        const wx = this.host('setUserCloudStorage');
+        const wx = this.hostApi('setUserCloudStorage');
         const list = args[0];
         if (!wx || !Array.isArray(list)) {
             sdk.log('setUserCloudStorage fail');
@@ -539,7 +631,7 @@ export class wxSdk extends sdkBase {
     }
 
     override vibrate(type: vibrateType, ...extra: unknown[]): void {
-        const wx = this.host('vibrate');
+        const wx = this.hostApi('vibrate');
         if (!wx) return;
         if (type === vibrateType.short) {
             wx.vibrateShort({ type: 'light' });
@@ -552,18 +644,18 @@ export class wxSdk extends sdkBase {
     }
 
     override onAddToFavorites(handler: (...args: unknown[]) => unknown): void {
-        this.host('onAddToFavorites')?.onAddToFavorites(handler);
+        this.hostApi('onAddToFavorites')?.onAddToFavorites(handler);
     }
 
     override offAddToFavorites(handler?: (...args: unknown[]) => unknown): void {
         // The host takes every handler away when given none, as the game has always asked it to.
-        this.host('offAddToFavorites')?.offAddToFavorites();
+        this.hostApi('offAddToFavorites')?.offAddToFavorites();
     }
 
     /** Whether the game is in the player's "my mini programs"; older hosts cannot tell. */
     override hasCommonUse(callback?: Callback<commonUseState>): void {
         const answer = answerOnce(callback);
-        const wx = this.host('checkIsAddedToMyMiniProgram');
+        const wx = this.hostApi('checkIsAddedToMyMiniProgram');
         if (!wx || typeof wx.checkIsAddedToMyMiniProgram !== 'function') {
             sdk.log('checkIsAddedToMyMiniProgram fail');
             answer(commonUseState.notSupport);
@@ -589,7 +681,7 @@ export class wxSdk extends sdkBase {
     override getLaunchOptionsSync(): unknown {
         let options: unknown = null;
         try {
-            options = this.host('getLaunchOptionsSync')?.getLaunchOptionsSync() ?? null;
+            options = this.hostApi('getLaunchOptionsSync')?.getLaunchOptionsSync() ?? null;
         } catch (error) {
             sdk.error('getLaunchOptionsSync 失败', error);
         }

@@ -10,6 +10,7 @@ import type {
     WxLaunchOptions,
     WxMidasPaymentOptions,
     WxModalOptions,
+    WxRequestOptions,
     WxRewardedVideoAd,
     WxShareOptions,
     WxSystemInfo,
@@ -334,6 +335,8 @@ export class FakeWx implements WxApi {
     /** The conversation cannot be opened. */
     conversationFails = false;
     readonly openDataMessages: Record<string, unknown>[] = [];
+    /** Every request made through `request`: address, method and headers. */
+    readonly requests: { url: string; method: string; header: Record<string, string> }[] = [];
     /** Present from base library 2.30.3 on; `delete fake.checkIsAddedToMyMiniProgram` for older ones. */
     checkIsAddedToMyMiniProgram?: (options: WxCall<{ added: boolean; errMsg: string }>) => void;
     addedToMyMiniProgram = false;
@@ -511,6 +514,29 @@ export class FakeWx implements WxApi {
             if (fails) options.fail?.({ errMsg: 'openCustomerServiceConversation:fail' });
             else options.success?.({ errMsg: 'openCustomerServiceConversation:ok' });
         });
+    }
+
+    /**
+     * The host's request call, made for real (the tests' servers listen on loopback): the status and
+     * the text come back as they are, a network failure or the time-out through `fail`.
+     */
+    request(options: WxRequestOptions): { abort(): void } {
+        this.requests.push({ url: options.url, method: options.method, header: { ...options.header } });
+        const controller = new AbortController();
+        const timer = setTimeout(() => controller.abort(), options.timeout);
+        const init: RequestInit = { method: options.method, headers: options.header, signal: controller.signal };
+        if (options.data !== undefined) init.body = options.data;
+        fetch(options.url, init)
+            .then(async (response) => {
+                const text = await response.text();
+                options.success?.({
+                    statusCode: response.status,
+                    data: options.dataType === 'json' ? JSON.parse(text) : text,
+                });
+            })
+            .catch((error: unknown) => options.fail?.({ errMsg: `request:fail ${String(error)}` }))
+            .finally(() => clearTimeout(timer));
+        return { abort: () => controller.abort() };
     }
 
     requestMidasPayment(options: WxMidasPaymentOptions): void {
