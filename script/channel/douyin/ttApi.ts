@@ -1,4 +1,5 @@
-/** What the Douyin host's global `tt` gives the game, as far as the game calls it. */
+// What the Douyin host's global `tt` gives the game, as far as the game calls it.
+import type { HostRequestOptions } from '../net/hostRequest';
 
 /** A host failure: `errNo` / `errCode` and a message, depending on the call. */
 export interface TtError {
@@ -39,21 +40,8 @@ export interface TtSystemInfo {
     platform: string;
 }
 
-/** A web request through the host. */
-export interface TtRequestOptions {
-    url: string;
-    method: 'GET' | 'POST';
-    header: Record<string, string>;
-    data?: string;
-    dataType: 'text' | 'json';
-    responseType: 'text' | 'arraybuffer';
-    timeout: number;
-    success?: (result: { statusCode: number; data: unknown }) => void;
-    fail?: (error: TtError) => void;
-}
-
 export interface TtApi {
-    request(options: TtRequestOptions): { abort(): void } | undefined;
+    request(options: HostRequestOptions): { abort(): void } | undefined;
     login(options: { force: boolean } & TtCallbacks<{ code: string; anonymousCode: string; isLogin?: boolean }>): void;
     createRewardedVideoAd(options: { adUnitId: string }): TtRewardedVideoAd;
     createInterstitialAd(options: { adUnitId: string }): TtInterstitialAd;

@@ -4,10 +4,10 @@ import type {
     TtCallbacks,
     TtError,
     TtInterstitialAd,
-    TtRequestOptions,
     TtRewardedVideoAd,
     TtSystemInfo,
 } from '../../../script/channel/douyin/ttApi';
+import type { HostRequestOptions } from '../../../script/channel/net/hostRequest';
 
 type Listener<T> = (value: T) => void;
 
@@ -367,7 +367,7 @@ export class FakeTt implements TtApi {
     }
 
     /** Makes the request for real (the test servers are on loopback), as the host's network layer would. */
-    request(options: TtRequestOptions): { abort(): void } {
+    request(options: HostRequestOptions): { abort(): void } {
         this.record('request', { url: options.url, method: options.method });
         const controller = new AbortController();
         const init: RequestInit = { method: options.method, headers: options.header, signal: controller.signal };
