@@ -1,7 +1,9 @@
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './harness/chromium';
-import { serveGameBuild } from './harness/gameBuild';
+import { buildGame, freshFolder, serveGameBuild, withChannel } from './harness/gameBuild';
 
 let browser: Browser;
 
@@ -43,6 +45,46 @@ describe('channel builds', () => {
             } finally {
                 await server.close();
             }
+        },
+        120_000,
+    );
+});
+
+/** A line only each adapter's code carries. */
+const MARKERS: Record<string, string> = {
+    DOUYINMINI: 'IsAddCommonUse',
+    HUAWEI: 'hwad demo',
+    HarmonyOS: 'ATG ohosSdk 初始化鸿蒙广告SDK',
+    ANDROID: 'callNative error: ',
+};
+
+/** The adapters whose marker is somewhere in a build of `channel` (as players get it). */
+async function adaptersIn(channel: string): Promise<string[]> {
+    const outDir = freshFolder();
+    try {
+        await withChannel(channel, () => buildGame('production', outDir));
+        const code = readdirSync(join(outDir, 'assets'))
+            .filter((name) => name.endsWith('.js'))
+            .map((name) => readFileSync(join(outDir, 'assets', name), 'utf8'))
+            .join('\n');
+        return Object.keys(MARKERS).filter((name) => code.includes(MARKERS[name]));
+    } finally {
+        rmSync(outDir, { recursive: true, force: true });
+    }
+}
+
+describe('what each build carries', () => {
+    it.each([
+        ['DEV', []],
+        ['DOUYINMINI', ['DOUYINMINI']],
+        ['HUAWEI', ['HUAWEI']],
+        // The HarmonyOS adapter shares the shell code of the Android one.
+        ['ANDROID', ['ANDROID']],
+        ['HarmonyOS', ['HarmonyOS', 'ANDROID']],
+    ])(
+        'CHANNEL=%s carries the adapters %j and no other',
+        async (channel, expected) => {
+            expect((await adaptersIn(channel)).sort()).toEqual([...expected].sort());
         },
         120_000,
     );

@@ -34,7 +34,7 @@ export async function buildGame(mode: string, outDir: string): Promise<void> {
 }
 
 /** Runs a build for a channel (the build reads CHANNEL when it loads its configuration); none: as set. */
-async function withChannel<T>(channel: string | undefined, run: () => Promise<T>): Promise<T> {
+export async function withChannel<T>(channel: string | undefined, run: () => Promise<T>): Promise<T> {
     if (channel === undefined) return run();
     const before = process.env.CHANNEL;
     process.env.CHANNEL = channel;
