@@ -104,7 +104,8 @@ export class douyinSdk extends sdkBase {
                 this._code = typeof result?.code === 'string' ? result.code : '';
                 this._anonymousCode = typeof result?.anonymousCode === 'string' ? result.anonymousCode : '';
                 sdk.log('login 调用成功');
-                callback?.(this._code !== '');
+                // A player not logged in at the host still has the anonymous code.
+                callback?.(this._code !== '' || this._anonymousCode !== '');
             },
             fail: (error) => {
                 sdk.log('login 调用失败', error?.errMsg);

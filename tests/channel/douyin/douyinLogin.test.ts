@@ -50,6 +50,14 @@ describe('the Douyin simple login against the reference server', () => {
         expect(tt.callsOf('request')).toHaveLength(2);
     });
 
+    it('a player not logged in at the host logs in with the anonymous code alone', async () => {
+        const { tt, adapter } = douyin();
+        tt.loggedInAtHost = false;
+        expect((await login(adapter)).success).toBe(true);
+        expect(adapter._code).toBe('');
+        expect(adapter.getUserInfo().openId).toMatch(/^dev-dy-anonymous-/);
+    });
+
     it('the same host player logs in as the same account', async () => {
         const first = douyin().adapter;
         await login(first);

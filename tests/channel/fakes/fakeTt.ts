@@ -202,6 +202,8 @@ export class FakeTt implements TtApi {
     systemInfo: TtSystemInfo = { windowWidth: 390, windowHeight: 844, platform: 'android' };
     sidebarSupported = true;
     shortcutExists = false;
+    /** Whether the player is logged in at the host; if not, a login gives only the anonymous code. */
+    loggedInAtHost = true;
     /** What the player does on the add-shortcut sheet. */
     shortcutChoice: 'accept' | 'cancel' = 'accept';
     launchOptions: unknown = { query: {} };
@@ -260,7 +262,7 @@ export class FakeTt implements TtApi {
         answer(
             options,
             this.outcome('login'),
-            { code: `code-${n}`, anonymousCode: `anon-${n}`, isLogin: true },
+            { code: this.loggedInAtHost ? `code-${n}` : '', anonymousCode: `anon-${n}`, isLogin: this.loggedInAtHost },
             {
                 errMsg: 'login:fail',
             },
