@@ -41,10 +41,27 @@ class Listeners<T> {
     }
 }
 
-/** A banner or interstitial: loads by itself (banners) or on `load`, shows by promise. */
-export class FakeTtAd implements TtInterstitialAd {
+/** The load and error events every ad object of the host has. */
+class FakeTtAdEvents {
     readonly loadListeners = new Listeners<void>();
     readonly errorListeners = new Listeners<TtError>();
+
+    onLoad(listener: () => void): void {
+        this.loadListeners.on(listener);
+    }
+    offLoad(listener?: () => void): void {
+        this.loadListeners.off(listener);
+    }
+    onError(listener: (error: TtError) => void): void {
+        this.errorListeners.on(listener);
+    }
+    offError(listener?: (error: TtError) => void): void {
+        this.errorListeners.off(listener);
+    }
+}
+
+/** A banner or interstitial: loads by itself (banners) or on `load`, shows by promise. */
+export class FakeTtAd extends FakeTtAdEvents implements TtInterstitialAd {
     shows = 0;
     destroyed = false;
     loadError: TtError | null = null;
@@ -55,6 +72,7 @@ export class FakeTtAd implements TtInterstitialAd {
         readonly adUnitId: string,
         readonly style?: { width: number; top: number },
     ) {
+        super();
         if (kind === 'banner') soon(() => void this.pull().catch(() => {}));
     }
 
@@ -85,19 +103,6 @@ export class FakeTtAd implements TtInterstitialAd {
         this.loadListeners.clear();
         this.errorListeners.clear();
     }
-
-    onLoad(listener: () => void): void {
-        this.loadListeners.on(listener);
-    }
-    offLoad(listener?: () => void): void {
-        this.loadListeners.off(listener);
-    }
-    onError(listener: (error: TtError) => void): void {
-        this.errorListeners.on(listener);
-    }
-    offError(listener?: (error: TtError) => void): void {
-        this.errorListeners.off(listener);
-    }
 }
 
 /**
@@ -105,9 +110,7 @@ export class FakeTtAd implements TtInterstitialAd {
  * and again after every close, raising its load event each time; `show` needs a loaded video and is
  * refused otherwise; once the player has watched `dailyCap` videos, loads fail with 120002.
  */
-export class FakeTtVideo implements TtRewardedVideoAd {
-    readonly loadListeners = new Listeners<void>();
-    readonly errorListeners = new Listeners<TtError>();
+export class FakeTtVideo extends FakeTtAdEvents implements TtRewardedVideoAd {
     readonly closeListeners = new Listeners<{ isEnded: boolean } | undefined>();
     loaded = false;
     playing = false;
@@ -120,6 +123,7 @@ export class FakeTtVideo implements TtRewardedVideoAd {
     showError: TtError | null = null;
 
     constructor(readonly adUnitId: string) {
+        super();
         soon(() => void this.pull().catch(() => {}));
     }
 
@@ -159,18 +163,6 @@ export class FakeTtVideo implements TtRewardedVideoAd {
     }
 
     destroy(): void {}
-    onLoad(listener: () => void): void {
-        this.loadListeners.on(listener);
-    }
-    offLoad(listener?: () => void): void {
-        this.loadListeners.off(listener);
-    }
-    onError(listener: (error: TtError) => void): void {
-        this.errorListeners.on(listener);
-    }
-    offError(listener?: (error: TtError) => void): void {
-        this.errorListeners.off(listener);
-    }
     onClose(listener: (result?: { isEnded?: boolean }) => void): void {
         this.closeListeners.on(listener);
     }
