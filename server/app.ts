@@ -3,6 +3,7 @@ import type { AccountHost } from './account/accountService';
 import { registerAccountService } from './account/accountService';
 import { accountHosts } from './account/hosts';
 import type { ServerContext } from './context';
+import { registerCors } from './cors';
 import { FaultSwitch, registerFaults } from './faults';
 import { withinLimit } from './guards';
 import { failure } from './reply';
@@ -75,6 +76,7 @@ export async function buildServer(options: BuildOptions): Promise<GameServer> {
     });
     app.setNotFoundHandler((_request, reply) => failure(reply, 404, 'no such route'));
 
+    registerCors(app, settings.corsOrigins);
     app.addHook('onRequest', async (request, reply) => {
         if (!(await withinLimit(ctx, `address:${request.ip}`, settings.addressLimitPerMinute))) {
             return failure(reply, 429, 'too many requests');

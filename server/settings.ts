@@ -27,6 +27,8 @@ export interface ServerSettings {
     log: boolean;
     /** Trust X-Forwarded-For from a proxy in front of the server. */
     trustProxy: boolean;
+    /** Origins of web builds allowed to call the server from a page ("*": any); none by default. */
+    corsOrigins: string[];
 }
 
 type Env = Record<string, string | undefined>;
@@ -62,5 +64,9 @@ export function readServerSettings(env: Env = process.env): ServerSettings {
         faults: flag(env, 'SERVER_FAULTS'),
         log: env.SERVER_LOG !== '0',
         trustProxy: flag(env, 'TRUST_PROXY'),
+        corsOrigins: (env.CORS_ORIGINS ?? '')
+            .split(',')
+            .map((origin) => origin.trim())
+            .filter((origin) => origin !== ''),
     };
 }

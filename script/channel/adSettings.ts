@@ -2,7 +2,8 @@ import { deploymentSetting } from '../framework/FrameworkConf';
 
 const DEFAULT_REWARD_VIDEO_TIMEOUT = 60;
 
-function seconds(text: string, fallback: number): number {
+/** A setting's text as a positive number of seconds, or the fallback. */
+export function seconds(text: string, fallback: number): number {
     const n = Number(text);
     return Number.isFinite(n) && n > 0 ? n : fallback;
 }

@@ -139,6 +139,34 @@ describe('limits and malformed requests', () => {
     });
 });
 
+describe('cross-origin access for the web build', () => {
+    it('answers preflights and requests of a listed origin only', async () => {
+        const web = await startTestServer({ settings: { corsOrigins: ['http://127.0.0.1:5173'] } });
+        try {
+            const preflight = (origin: string) =>
+                fetch(`${web.url}${rankRoutes.playerPut}`, {
+                    method: 'OPTIONS',
+                    headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+                });
+            const allowed = await preflight('http://127.0.0.1:5173');
+            expect(allowed.status).toBe(204);
+            expect(allowed.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+            expect(allowed.headers.get('access-control-allow-headers')).toContain('Authorization');
+            expect((await preflight('http://evil.test')).headers.get('access-control-allow-origin')).toBeNull();
+            const get = await fetch(`${web.url}/cloudRankApi/v1/getRankList/x`, {
+                headers: { Origin: 'http://127.0.0.1:5173' },
+            });
+            expect(get.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+        } finally {
+            await web.close();
+        }
+        const plain = await fetch(`${server.url}/cloudRankApi/v1/getRankList/x`, {
+            headers: { Origin: 'http://127.0.0.1:5173' },
+        });
+        expect(plain.headers.get('access-control-allow-origin')).toBeNull();
+    });
+});
+
 describe('the fault switch and the operator routes', () => {
     it('makes a route fail on demand over HTTP, for the given number of requests', async () => {
         const path = '/cloudRankApi/v1/getRankList/com.routes';

@@ -9,6 +9,7 @@ import { timeHelper } from './timeHelper';
 import {
     fillRoute,
     isRecord,
+    isWhole,
     type Payload,
     pickSigned,
     RANK_RECORD_SIGNED_FIELDS,
@@ -25,10 +26,6 @@ export interface RankRecord {
     rank: number;
     score: number;
     timestamp?: number;
-}
-
-function isWhole(value: unknown): value is number {
-    return typeof value === 'number' && Number.isInteger(value);
 }
 
 function payloadOf(text: string): Payload | null {

@@ -11,7 +11,15 @@ import {
     writeStoredRegistration,
 } from './storedRegistration';
 import { timeHelper } from './timeHelper';
-import { fillRoute, type Payload, PLAYER_SIGNED_FIELDS, pickSigned, rankRoutes, readEnvelope } from './wireProtocol';
+import {
+    fillRoute,
+    isWhole,
+    type Payload,
+    PLAYER_SIGNED_FIELDS,
+    pickSigned,
+    rankRoutes,
+    readEnvelope,
+} from './wireProtocol';
 
 /** The player request's fields before signing. */
 export interface PlayerRecord {
@@ -20,10 +28,6 @@ export interface PlayerRecord {
     nickname: string;
     avatarUrl: string;
     timestamp?: number;
-}
-
-function isWhole(value: unknown): value is number {
-    return typeof value === 'number' && Number.isInteger(value);
 }
 
 /** Registers the player at the ranking server once, and afterwards only re-sends the profile. */

@@ -1,16 +1,12 @@
 import { deploymentSetting } from '../../framework/FrameworkConf';
+import { seconds } from '../adSettings';
 
 const DEFAULT_REQUEST_TIMEOUT_SECONDS = 10;
-
-function positiveSeconds(text: string, fallback: number): number {
-    const n = Number(text);
-    return Number.isFinite(n) && n > 0 ? n : fallback;
-}
 
 /** Settings of the game-server client. */
 export const serverSettings = {
     /** Seconds a request may take before it is answered as failed: a server that never answers must not hang a flow. */
-    requestTimeoutSeconds: positiveSeconds(
+    requestTimeoutSeconds: seconds(
         deploymentSetting('VITE_REQUEST_TIMEOUT', 'REQUEST_TIMEOUT', ''),
         DEFAULT_REQUEST_TIMEOUT_SECONDS,
     ),

@@ -1,14 +1,10 @@
 import { playerPrefs } from '../../framework/storage/playerPrefs';
 import { sdk } from '../sdk';
 import type { GameRankListInfo, RankListRecord } from '../sdkTypes';
-import { isRecord } from './wireProtocol';
+import { isRecord, isWhole } from './wireProtocol';
 
 /** The storage key of the player's registration at the ranking server. */
 export const REGISTRATION_KEY = 'gameRankListInfo';
-
-function isWhole(value: unknown): value is number {
-    return typeof value === 'number' && Number.isInteger(value);
-}
 
 /** A rank-list record as the client reads it, or null when a member it reads is missing. */
 export function rankListRecordOf(value: unknown): RankListRecord | null {

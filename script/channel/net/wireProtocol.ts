@@ -74,6 +74,10 @@ function decodeData(data: unknown): Payload | null {
     }
 }
 
+export function isWhole(value: unknown): value is number {
+    return typeof value === 'number' && Number.isInteger(value);
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
     return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

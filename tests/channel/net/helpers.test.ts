@@ -22,6 +22,7 @@ describe('serializeHelper', () => {
             { numRuns: 2000 },
         );
         expect([...serializeHelper.stringToBytes('😀')]).toEqual([0xf0, 0x9f, 0x98, 0x80]);
+        expect([...serializeHelper.stringToBytes('\ud800x\udc00')]).toEqual([0xef, 0xbf, 0xbd, 0x78, 0xef, 0xbf, 0xbd]);
     });
 
     it("gives Node's Base64 of any bytes, padded to four characters", () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { serverSettings } from '../../../script/channel/net/serverSettings';
 import { REGISTRATION_KEY } from '../../../script/channel/net/storedRegistration';
 import { rankRoutes } from '../../../script/channel/net/wireProtocol';
 import { playerPrefs } from '../../../script/framework/storage/playerPrefs';
@@ -58,6 +59,17 @@ describe('initRankList against the reference server', () => {
         await settle();
         expect(answer.answers).toEqual([false]);
         expect(playerPrefs.hasKey(REGISTRATION_KEY)).toBe(false);
+    });
+
+    it('a hanging server answers false once, at the time-out, and the next start tries again', async () => {
+        serverSettings.requestTimeoutSeconds = 0.3;
+        world.server.faults.set(rankRoutes.playerPut, 'hang', 1);
+        const adapter = world.player('open-h');
+        const answer = answerOf<boolean>((cb) => adapter.initRankList(cb));
+        expect(await answer).toBe(false);
+        await settle(400);
+        expect(answer.answers).toEqual([false]);
+        expect(await answerOf<boolean>((cb) => world.player('open-h').initRankList(cb))).toBe(true);
     });
 
     it.each([
