@@ -9,7 +9,11 @@ export interface CodeExchange {
 }
 
 export type ExchangeResult =
-    | { ok: true; openId: string; unionId?: string }
+    /**
+     * `sessionKey` (Base64) opens the profile the host encrypted for this login; it is never logged and
+     * never leaves the server.
+     */
+    | { ok: true; openId: string; unionId?: string; sessionKey?: string }
     /** `reason` is safe to log: it never holds the code, the secret or a session key. */
     | { ok: false; reason: string };
 
@@ -20,6 +24,11 @@ function codeProblem(code: unknown): string | null {
     if (typeof code !== 'string' || code === '') return 'no login code';
     if (code.length > MAX_CODE_LENGTH) return 'login code too long';
     return null;
+}
+
+/** The session key the development exchange gives a code: 16 bytes, Base64. */
+export function developmentSessionKey(host: string, code: string): string {
+    return createHash('sha256').update(`session\n${host}\n${code}`).digest().subarray(0, 16).toString('base64');
 }
 
 /**
@@ -33,7 +42,11 @@ export function developmentCodeExchange(host: string): CodeExchange {
             const problem = codeProblem(code);
             if (problem) return { ok: false, reason: problem };
             const digest = createHash('sha256').update(`${host}\n${code}`).digest('hex');
-            return { ok: true, openId: `dev-${host}-${digest.slice(0, 28)}` };
+            return {
+                ok: true,
+                openId: `dev-${host}-${digest.slice(0, 28)}`,
+                sessionKey: developmentSessionKey(host, code),
+            };
         },
     };
 }
@@ -51,6 +64,7 @@ export interface WechatExchangeSettings {
 
 interface SessionAnswer {
     openid?: unknown;
+    session_key?: unknown;
     unionid?: unknown;
     errcode?: unknown;
     errmsg?: unknown;
@@ -60,7 +74,7 @@ interface SessionAnswer {
  * The WeChat host's code-to-session call: a GET with the app id, the secret and the code, answered with
  * the player's `openid` (and `unionid` when the app belongs to an open platform account), or with an
  * `errcode` (40029: invalid code, 40163: code already used, 45011: too many calls, -1: host busy).
- * The session key in the answer is dropped: nothing here decrypts the player's data.
+ * The session key goes only to the login route, which opens the player's encrypted profile with it.
  */
 export function wechatCodeExchange(settings: WechatExchangeSettings, fetchImpl: typeof fetch = fetch): CodeExchange {
     return {
@@ -99,9 +113,12 @@ export function wechatCodeExchange(settings: WechatExchangeSettings, fetchImpl: 
             if (typeof answer.openid !== 'string' || answer.openid === '') {
                 return { ok: false, reason: 'host answer without openid' };
             }
-            return typeof answer.unionid === 'string' && answer.unionid !== ''
-                ? { ok: true, openId: answer.openid, unionId: answer.unionid }
-                : { ok: true, openId: answer.openid };
+            return {
+                ok: true,
+                openId: answer.openid,
+                ...(typeof answer.unionid === 'string' && answer.unionid !== '' ? { unionId: answer.unionid } : {}),
+                ...(typeof answer.session_key === 'string' ? { sessionKey: answer.session_key } : {}),
+            };
         },
     };
 }

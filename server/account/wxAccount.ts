@@ -4,6 +4,7 @@ import { failure, refuse } from '../reply';
 import { type AccountHost, tokenOf } from './accountService';
 import { type CodeExchange, wechatCodeExchangeFromEnv } from './codeExchange';
 import { registerWxOrders } from './wxOrders';
+import { openWxProfile } from './wxProfile';
 
 /** The host name of WeChat accounts in the account store. */
 export const WX_HOST = 'wx';
@@ -32,24 +33,34 @@ export function wechatAccountHost(options: WxAccountOptions = {}): AccountHost {
         const exchange = options.exchange ?? wechatCodeExchangeFromEnv();
         const servedApp = options.appId ?? process.env.WX_APP_ID ?? '';
 
-        const logIn = async (reply: FastifyReply, appId: string, code: string): Promise<FastifyReply> => {
+        const logIn = async (
+            reply: FastifyReply,
+            appId: string,
+            code: string,
+            encrypted?: { encryptedData: string; iv: string },
+        ): Promise<FastifyReply> => {
             if (servedApp && appId !== servedApp) return refuse(reply, wxLoginRefusal.unknownApp, 'unknown appId');
             const identity = await exchange.exchange(code);
             if (!identity.ok) {
                 reply.request.log.info({ reason: identity.reason }, 'wx login refused');
                 return refuse(reply, wxLoginRefusal.badCode, 'invalid code');
             }
-            const account = await ctx.upsertAccount(WX_HOST, appId, identity.openId);
+            const profile =
+                encrypted && identity.sessionKey
+                    ? openWxProfile(encrypted.encryptedData, encrypted.iv, identity.sessionKey, appId, identity.openId)
+                    : null;
+            if (encrypted && !profile) reply.request.log.info('wx login without a readable profile');
+            const account = await ctx.upsertAccount(WX_HOST, appId, identity.openId, profile ?? {});
             const tokens = await ctx.issueTokens(account);
             return ctx.ok(reply, { token: tokens.token, refreshToken: tokens.refreshToken });
         };
 
-        // The full login also carries the player's encrypted profile; it is not read here (its key, the
-        // session key, is not kept), so both logins give the same account.
+        // The full login also carries the player's profile, encrypted by the host with the login's
+        // session key; a profile that does not open still logs the player in, without it.
         ctx.app.post(accountRoutes.wx.login, async (request, reply) => {
             const body = wxLoginBody.safeParse(request.body);
             if (!body.success) return failure(reply, 400, 'appId, code, encryptedData, iv, rawData, signature');
-            return logIn(reply, body.data.appId, body.data.code);
+            return logIn(reply, body.data.appId, body.data.code, body.data);
         });
 
         ctx.app.post(accountRoutes.wx.simpleLogin, async (request, reply) => {

@@ -1,5 +1,3 @@
-import { timingSafeEqual } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import {
     accountRoutes,
@@ -9,6 +7,7 @@ import {
     reportGiveRewardBody,
 } from '../../script/channel/net/wireProtocol';
 import { failure, refuse } from '../reply';
+import { isOperator } from '../routes/operatorRoutes';
 import type { AccountContext } from './accountService';
 
 /** Refusals of an order, in the payload's `errcode`, besides 70013 (balance too low). */
@@ -43,13 +42,6 @@ function sensibleOrder(order: { amount: number; productCount: number; billNo: st
         order.billNo.length > 0 &&
         order.billNo.length <= MAX_TEXT
     );
-}
-
-function isOperator(request: FastifyRequest, token: string): boolean {
-    if (!token) return false;
-    const given = Buffer.from(String(request.headers.authorization ?? ''));
-    const wanted = Buffer.from(`Bearer ${token}`);
-    return given.length === wanted.length && timingSafeEqual(given, wanted);
 }
 
 /** Thrown inside an order's transaction to roll it back with a refusal. */

@@ -234,6 +234,19 @@ export function login(adapter: wxSdk, callback: Callback<LoginResult>): void {
     });
 }
 
+/**
+ * Goes on once the adapter holds an access token, logging in simply first when it has none: a start
+ * that found its ranking registration stored never logged in, and its orders would all be refused.
+ */
+export function withToken(adapter: wxSdk, callback: Callback<boolean>): void {
+    if (adapter._token) {
+        callback(true);
+        return;
+    }
+    sdk.log('没有token，先登录');
+    adapter.loginSimple((result) => callback(result?.success === true));
+}
+
 /** Code, simple login, profile; a refusal of this attempt travels in the answer. */
 export function loginSimple(adapter: wxSdk, callback: Callback<LoginResult>): void {
     wxLoginGetCode(adapter, (gotCode) => {

@@ -7,7 +7,7 @@ import { serializeHelper } from '../net/serializeHelper';
 import { CODE_OK, CODE_TOKEN_INVALID, ERRCODE_BALANCE_LOW, ERRCODE_OK, readEnvelope } from '../net/wireProtocol';
 import { sdk } from '../sdk';
 import type { Callback } from '../sdkTypes';
-import { accountUrl, authorized, envelopeCode, MAX_TOKEN_REFRESHES, payloadText } from './wxAccount';
+import { accountUrl, authorized, envelopeCode, MAX_TOKEN_REFRESHES, payloadText, withToken } from './wxAccount';
 import type { wxSdk } from './wxSdk';
 
 /** What a purchase answers: its order number and whether the goods are paid for. */
@@ -58,8 +58,17 @@ export function pay(adapter: wxSdk, purchase: Purchase, callback?: PayCallback):
         ([orderNumber]) => sdk.warn('pay 迟到的回答已忽略', orderNumber),
     );
     const answered: PayCallback = (orderNumber, paid) => answer([orderNumber, paid]);
-    if (adapter.getPlatform() === 'ios') payIos(adapter, purchase, answered);
-    else payAndroid(adapter, purchase, answered, { refreshes: MAX_TOKEN_REFRESHES, toppedUp: false });
+    if (adapter.getPlatform() === 'ios') {
+        payIos(adapter, purchase, answered);
+        return;
+    }
+    withToken(adapter, (ready) => {
+        if (ready) payAndroid(adapter, purchase, answered, { refreshes: MAX_TOKEN_REFRESHES, toppedUp: false });
+        else {
+            sdk.log('支付失败 登录失败');
+            answered(newOrderNumber(adapter), false);
+        }
+    });
 }
 
 /** An order paid from the player's game-currency balance, topped up through the host when too low. */
@@ -250,12 +259,22 @@ export function payIos(adapter: wxSdk, purchase: Purchase, callback: PayCallback
 }
 
 /** Tells the account server the goods of a paid order were delivered. */
-export function reportGiveReward(
+export function reportGiveReward(adapter: wxSdk, billNo: string, callback?: Callback<boolean>): void {
+    withToken(adapter, (ready) => {
+        if (ready) sendDeliveryReport(adapter, billNo, callback, MAX_TOKEN_REFRESHES);
+        else {
+            sdk.log('3道具发放上报失败 error:', 'not logged in');
+            callback?.(false);
+        }
+    });
+}
+
+function sendDeliveryReport(
     adapter: wxSdk,
     billNo: string,
-    callback?: Callback<boolean>,
-    refreshes = MAX_TOKEN_REFRESHES,
-): void {
+    callback: Callback<boolean> | undefined,
+    refreshes: number,
+) {
     const body = { billNo };
     sdk.log('ReportiveReward ', JSON.stringify(body));
     const url = accountUrl(adapter, 'reportGiveReward');
@@ -286,7 +305,7 @@ export function reportGiveReward(
             }
             adapter.refreshToken((refreshed) => {
                 if (refreshed) {
-                    reportGiveReward(adapter, billNo, callback, refreshes - 1);
+                    sendDeliveryReport(adapter, billNo, callback, refreshes - 1);
                     return;
                 }
                 sdk.log('1道具发放上报失败 code:', code);
@@ -301,6 +320,16 @@ export function reportGiveReward(
 
 /** Orders paid but not yet delivered; anything but a list from the server is no orders. */
 export function startPayMissOrder(adapter: wxSdk, callback?: Callback<unknown[]>): void {
+    withToken(adapter, (ready) => {
+        if (ready) queryMissingOrders(adapter, callback);
+        else {
+            sdk.log('PayMissOrder error', 'not logged in');
+            callback?.([]);
+        }
+    });
+}
+
+function queryMissingOrders(adapter: wxSdk, callback: Callback<unknown[]> | undefined): void {
     const body = { platform: adapter.getPlatform() === 'ios' ? 'Ios' : 'Android', channel: 'minigame' };
     sdk.log('PayMissOrder ', JSON.stringify(body));
     const url = accountUrl(adapter, 'queryMissOrder');

@@ -102,7 +102,12 @@ export class wxSdk extends sdkBase {
         // Mini games reach servers only through the host's own request call.
         const wx = wxApi();
         if (wx) setRequestFunction(wxRequest(wx));
-        callback?.(true);
+        try {
+            callback?.(true);
+        } catch (error) {
+            // The caller's trouble must not keep the adapter from starting.
+            sdk.error('wxSdk init 回调出错', error);
+        }
         this.createRewardVideoAd();
         this.initRankList((registered) => {
             if (!registered) return;

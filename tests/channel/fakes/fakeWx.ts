@@ -15,6 +15,7 @@ import type {
     WxShareOptions,
     WxSystemInfo,
     WxTapResult,
+    WxUserInfo,
     WxUserInfoButton,
     WxUserInfoButtonOptions,
     WxUserInfoResult,
@@ -319,6 +320,8 @@ export class FakeWx implements WxApi {
 
     /** The code `login` gives; a failure when null. */
     loginCode: string | null = 'code-player-1';
+    /** How the host encrypts the profile for the login's session key; placeholders when unset. */
+    sealProfile: ((userInfo: WxUserInfo) => { encryptedData: string; iv: string }) | null = null;
     /** Whether the player already allowed their profile; `getUserInfo` fails without it. */
     authSetting: Record<string, boolean> = {};
     /** `getSetting` fails, as it does when the host is busy. */
@@ -404,9 +407,9 @@ export class FakeWx implements WxApi {
     /** The profile and credentials the host gives this player. */
     userInfoResult(): WxUserInfoResult {
         const userInfo = { nickName: 'Player One', avatarUrl: 'https://img.example/p1.png' };
+        const sealed = this.sealProfile?.(userInfo) ?? { encryptedData: 'ENCRYPTED-DATA', iv: 'IV-VALUE' };
         return {
-            encryptedData: 'ENCRYPTED-DATA',
-            iv: 'IV-VALUE',
+            ...sealed,
             signature: 'SIGNATURE-VALUE',
             rawData: JSON.stringify(userInfo),
             userInfo,

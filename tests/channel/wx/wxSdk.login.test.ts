@@ -1,11 +1,22 @@
+import { createCipheriv, randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { MemoryStore, sys } from '../../../engine';
 import { accountRoutes, rankRoutes } from '../../../script/channel/net/wireProtocol';
 import type { LoginResult } from '../../../script/channel/sdkTypes';
 import { wxSdk } from '../../../script/channel/wx/wxSdk';
+import { developmentCodeExchange, developmentSessionKey } from '../../../server/account/codeExchange';
 import { answerOf, pause, until, useWxServerWorld } from './wxServerFixture';
 
 const world = useWxServerWorld();
+
+/** The profile as the host encrypts it for a login: AES-128-CBC with the login's session key. */
+function seal(profile: object, code: string): { encryptedData: string; iv: string } {
+    const iv = randomBytes(16);
+    const key = Buffer.from(developmentSessionKey('wx', code), 'base64');
+    const cipher = createCipheriv('aes-128-cbc', key, iv);
+    const data = Buffer.concat([cipher.update(JSON.stringify(profile)), cipher.final()]);
+    return { encryptedData: data.toString('base64'), iv: iv.toString('base64') };
+}
 
 /** Every secret a run handed out, to look for in the logs. */
 function secretsOf(adapter: wxSdk, code: string): string[] {
@@ -75,6 +86,22 @@ describe('WeChat logins against the reference server', () => {
         const lines = world.all.join('\n');
         for (const credential of ['ENCRYPTED-DATA', 'IV-VALUE', 'SIGNATURE-VALUE'])
             expect(lines).not.toContain(credential);
+    });
+
+    it.each([
+        ['for this app', true],
+        ['for another app', false],
+    ])('the full login takes the profile the host sealed %s: %s', async (_name, sameApp) => {
+        world.wx.authSetting = { 'scope.userInfo': true };
+        const code = world.wx.loginCode!;
+        const identity = await developmentCodeExchange('wx').exchange(code);
+        const openId = identity.ok ? identity.openId : '';
+        const appid = sameApp ? world.appId : 'wx-another-app';
+        world.wx.sealProfile = (userInfo) => seal({ ...userInfo, openId, watermark: { appid } }, code);
+        expect((await answerOf<LoginResult>((cb) => world.adapter.login(cb))).success).toBe(true);
+        expect(world.adapter.getUserInfo().nickname).toBe(sameApp ? 'Player One' : '');
+        const sealed = world.wx.userInfoResult().encryptedData;
+        expect(world.all.filter((line) => line.includes(sealed))).toEqual([]);
     });
 
     it('the full login fails when the player has not allowed the profile', async () => {

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { serverSettings } from '../../../script/channel/net/serverSettings';
 import { accountRoutes } from '../../../script/channel/net/wireProtocol';
+import { sdk } from '../../../script/channel/sdk';
 import type { LoginResult } from '../../../script/channel/sdkTypes';
 import type { WxConversationOptions, WxMidasPaymentOptions } from '../../../script/channel/wx/wxApi';
+import { wxSdk } from '../../../script/channel/wx/wxSdk';
 import { answerOf, pause, until, useWxServerWorld } from './wxServerFixture';
 
 const world = useWxServerWorld();
@@ -56,6 +58,22 @@ describe('purchases on Android, paid from the balance', () => {
         ]);
         expect(delivered).toEqual([{ delivered: true }]);
         expect(await world.credit(openId, 1, 'trade-2')).toBe(10 - 6 + 1);
+    });
+
+    it('a start that never logged in (its registration was stored) logs in before it orders', async () => {
+        await world.credit(openId, 6, 'trade-later-start');
+        const later = new wxSdk();
+        sdk.setcurrentSdk(later);
+        world.server.logs.length = 0;
+        const [, paid] = await answerOf<Paid>((cb) =>
+            later.pay('coins60', 'Coins x60', 6, (bill, ok) => cb([bill, ok])),
+        );
+        expect(paid).toBe(true);
+        expect(world.requestsSeen().slice(0, 3)).toEqual([
+            `POST ${accountRoutes.wx.simpleLogin}`,
+            `GET ${accountRoutes.wx.userInfo}`,
+            `POST ${accountRoutes.wx.pay}`,
+        ]);
     });
 
     it('a low balance opens one payment sheet for the price, then the new order is paid', async () => {

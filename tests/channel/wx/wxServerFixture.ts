@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { resetRequestFunction, setRequestFunction } from '../../../script/channel/net/requestFunction';
 import { sdk } from '../../../script/channel/sdk';
-import type { Callback } from '../../../script/channel/sdkTypes';
 import { wxRequest } from '../../../script/channel/wx/wxRequest';
 import { wxSdk } from '../../../script/channel/wx/wxSdk';
 import { developmentCodeExchange } from '../../../server/account/codeExchange';
@@ -10,21 +9,12 @@ import { WX_TOP_UP_ROUTE } from '../../../server/account/wxOrders';
 import { startTestServer, TEST_APP_KEY, type TestServer } from '../../server/serverFixture';
 import { useChannelWorld } from '../channelFixture';
 import type { FakeWx } from '../fakes/fakeWx';
+import { answerOf } from '../net/netFixture';
 import { testWxRecord } from './wxFixture';
 
-export const OPERATOR_TOKEN = 'operator-token-for-tests';
+export { answerOf };
 
-/** Resolves with the first answer of an operation; `answers` keeps counting later ones. */
-export function answerOf<T>(run: (callback: Callback<T>) => void): Promise<T> & { answers: T[] } {
-    const answers: T[] = [];
-    const promise = new Promise<T>((resolve) => {
-        run((value) => {
-            answers.push(value);
-            resolve(value);
-        });
-    });
-    return Object.assign(promise, { answers });
-}
+export const OPERATOR_TOKEN = 'operator-token-for-tests';
 
 /** Waits until `check` holds, in real time (requests cross loopback), at most `ms`. */
 export async function until(check: () => boolean, ms = 5000): Promise<void> {

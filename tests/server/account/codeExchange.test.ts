@@ -4,7 +4,7 @@ import {
     wechatCodeExchange,
     wechatCodeExchangeFromEnv,
 } from '../../../server/account/codeExchange';
-import { type HostAnswer, startFakeWechatHostApi } from './fakeWechatHostApi';
+import { type HostAnswer, hostSessionKey, startFakeWechatHostApi } from './fakeWechatHostApi';
 
 const APP_ID = 'wx0123456789abcdef';
 const SECRET = 'app-secret-0123456789abcdef012345';
@@ -36,9 +36,13 @@ describe('WeChat host code exchange', () => {
     const exchange = (timeoutMs = 2000) =>
         wechatCodeExchange({ address: host.address, appId: APP_ID, secret: SECRET, timeoutMs });
 
-    it('sends the app, its secret and the code intact, and keeps only the identity', async () => {
+    it('sends the app, its secret and the code intact, and gives the identity and the session key', async () => {
         const result = await exchange().exchange('code-p1&grant_type=x');
-        expect(result).toEqual({ ok: true, openId: 'o_p1&grant_type=x' });
+        expect(result).toEqual({
+            ok: true,
+            openId: 'o_p1&grant_type=x',
+            sessionKey: hostSessionKey('code-p1&grant_type=x'),
+        });
         const query = host.calls[0]!;
         expect(Object.fromEntries(query)).toEqual({
             appid: APP_ID,
@@ -46,12 +50,11 @@ describe('WeChat host code exchange', () => {
             js_code: 'code-p1&grant_type=x',
             grant_type: 'authorization_code',
         });
-        expect(JSON.stringify(result)).not.toContain('SESSION-KEY');
     });
 
     it('passes on the union id when the host gives one', async () => {
         host.answerWith(() => ({ body: { openid: 'o1', unionid: 'u1', session_key: 'k' } }));
-        expect(await exchange().exchange('code-u')).toEqual({ ok: true, openId: 'o1', unionId: 'u1' });
+        expect(await exchange().exchange('code-u')).toEqual({ ok: true, openId: 'o1', unionId: 'u1', sessionKey: 'k' });
     });
 
     it('a code used twice is refused the second time, as the host refuses it', async () => {
@@ -104,7 +107,7 @@ describe('WeChat host code exchange', () => {
             WX_APP_ID: APP_ID,
             WX_CODE_EXCHANGE_URL: `${host.address}/`,
         });
-        expect(await ex.exchange('code-env')).toEqual({ ok: true, openId: 'o_env' });
+        expect(await ex.exchange('code-env')).toMatchObject({ ok: true, openId: 'o_env' });
         expect(host.calls).toHaveLength(1);
     });
 });

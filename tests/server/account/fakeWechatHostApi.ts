@@ -1,5 +1,11 @@
+import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+/** The session key the fake host gives a code's login: 16 bytes, Base64. */
+export function hostSessionKey(code: string): string {
+    return createHash('sha256').update(`fake host session ${code}`).digest().subarray(0, 16).toString('base64');
+}
 
 /** How the fake host API answers one code-to-session call. */
 export type HostAnswer =
@@ -31,7 +37,7 @@ export async function startFakeWechatHostApi(appId: string, secret: string) {
         if (!code.startsWith('code-')) return { body: { errcode: 40029, errmsg: 'invalid code' } };
         if (used.has(code)) return { body: { errcode: 40163, errmsg: 'code been used' } };
         used.add(code);
-        return { body: { openid: `o_${code.slice(5)}`, session_key: 'SESSION-KEY-never-leaves' } };
+        return { body: { openid: `o_${code.slice(5)}`, session_key: hostSessionKey(code) } };
     };
 
     const server = createServer((request: IncomingMessage, response: ServerResponse) => {

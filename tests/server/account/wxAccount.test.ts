@@ -3,7 +3,7 @@ import { accountRoutes, type Payload } from '../../../script/channel/net/wirePro
 import { developmentCodeExchange, wechatCodeExchange } from '../../../server/account/codeExchange';
 import { wechatAccountHost } from '../../../server/account/wxAccount';
 import { WX_TOP_UP_ROUTE } from '../../../server/account/wxOrders';
-import { startTestServer, type TestServer } from '../serverFixture';
+import { backends, startTestServer, type TestServer } from '../serverFixture';
 import { startFakeWechatHostApi } from './fakeWechatHostApi';
 
 const APP_ID = 'wx0000000000server';
@@ -35,12 +35,13 @@ async function call(
     return { status: response.status, code: envelope.code, payload };
 }
 
-describe('WeChat account routes', () => {
+describe.each(backends())('WeChat account routes on %s', (backend) => {
     let server: TestServer;
     const post = (path: string, body: unknown, token?: string) => call(server.url, 'POST', path, body, token);
 
     beforeAll(async () => {
         server = await startTestServer({
+            backend,
             settings: { operatorToken: OPERATOR },
             hosts: [wechatAccountHost({ exchange: developmentCodeExchange('wx'), appId: APP_ID })],
         });
