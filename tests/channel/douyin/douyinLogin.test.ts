@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { douyinSdk } from '../../../script/channel/douyin/douyinSdk';
 import { ttRequest } from '../../../script/channel/douyin/ttRequest';
 import { setRequestFunction } from '../../../script/channel/net/requestFunction';
@@ -11,8 +11,6 @@ import { douyinErrcode } from '../../../server/account/douyinAccount';
 import { FakeTt, installFakeTt } from '../fakes/fakeTt';
 import { answerOf, settle, useServerWorld } from '../net/netFixture';
 
-// The reference server starts on a fresh database: slow on a busy machine.
-vi.setConfig({ hookTimeout: 60_000 });
 const world = useServerWorld();
 let removeTt: (() => void) | null = null;
 afterEach(() => {

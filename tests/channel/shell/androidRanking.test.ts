@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { androidSdk } from '../../../script/channel/android/androidSdk';
 import { REGISTRATION_KEY } from '../../../script/channel/net/storedRegistration';
 import { sdk } from '../../../script/channel/sdk';
@@ -6,8 +6,6 @@ import { playerPrefs } from '../../../script/framework/storage/playerPrefs';
 import { installFakeShell } from '../fakes/fakeShell';
 import { settle, useServerWorld } from '../net/netFixture';
 
-// The reference server starts on a fresh database: slow on a busy machine.
-vi.setConfig({ hookTimeout: 60_000 });
 const world = useServerWorld();
 let remove: (() => void) | null = null;
 afterEach(() => {

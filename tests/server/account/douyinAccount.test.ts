@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { accountRoutes, type Payload } from '../../../script/channel/net/wireProtocol';
 import { douyinAccountHost, douyinErrcode } from '../../../server/account/douyinAccount';
 import { developmentDouyinExchange } from '../../../server/account/douyinCodeExchange';
-import { startTestServer, type TestServer } from '../serverFixture';
-
-vi.setConfig({ hookTimeout: 60_000 });
+import { DB_HOOK_TIMEOUT_MS, startTestServer, type TestServer } from '../serverFixture';
 
 const APP_ID = 'tt0000000000server01';
 
@@ -29,8 +27,8 @@ describe('Douyin account routes', () => {
         server = await startTestServer({
             hosts: [douyinAccountHost({ exchange: developmentDouyinExchange(), appId: APP_ID })],
         });
-    });
-    afterAll(() => server.close());
+    }, DB_HOOK_TIMEOUT_MS);
+    afterAll(() => server.close(), DB_HOOK_TIMEOUT_MS);
 
     it('a login gives tokens whose profile is the same player for the same code; no code or token is logged', async () => {
         const first = await login({ appId: APP_ID, code: 'code-a', anonymousCode: 'anon-a' });
