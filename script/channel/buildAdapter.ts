@@ -8,5 +8,9 @@ const built: string | undefined = typeof __CHANNEL__ === 'undefined' ? undefined
  */
 export function loadBuildAdapter(): Promise<unknown> | null {
     if (built === 'WXMINI' || built === '2') return import('./wx/registerWx');
+    if (built === 'DOUYINMINI' || built === '3') return import('./douyin/registerDouyin');
+    if (built === 'ANDROID' || built === '5') return import('./android/registerAndroid');
+    if (built === 'HUAWEI' || built === '6') return import('./huawei/registerHuawei');
+    if (built === 'HarmonyOS' || built === '7') return import('./ohos/registerOhos');
     return null;
 }

@@ -57,6 +57,7 @@ function installChannel(channel: channelType): void {
     sdk.setadConfig(install.record);
     const adapter = create();
     sdk.setcurrentSdk(adapter);
+    sdk.log('渠道适配器', channelType[channel]);
     if (install.initAtOnce) adapter.init();
 }
 
