@@ -45,7 +45,12 @@ const ENTRIES = [
     {
         name: DataKey.curLevel,
         // 0 is the default; a text that is no number reads as 0 too.
-        usable: (v: unknown) => Number.isInteger(Number(v)) && Number(v) >= 1 && Number(v) <= MAX_SAVED_LEVEL,
+        usable: (v: unknown) => {
+            // Only a primitive turns into a number; an object such as {"valueOf":0} cannot even be asked.
+            if (typeof v === 'object' && v !== null) return false;
+            const n = Number(v);
+            return Number.isInteger(n) && n >= 1 && n <= MAX_SAVED_LEVEL;
+        },
         valid: '7',
         read: () => UserData.curLevel,
         byDefault: 0,
