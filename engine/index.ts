@@ -27,6 +27,7 @@ export {
     silentOutput,
 } from './audio';
 export { Emitter } from './core/Emitter';
+export { registeredResets, registerReset } from './core/resets';
 export { REPEAT_FOREVER, type TimerCallback } from './core/Scheduler';
 export {
     Director,

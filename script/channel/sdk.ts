@@ -1,3 +1,4 @@
+import { registerReset } from '../../engine';
 import type { AdConfigRecord } from './AdConfigRecord';
 import { defaultAdConfig } from './adConfigs';
 import { gameAnalytics } from './gameAnalytics';
@@ -69,6 +70,16 @@ export class sdk {
 
     /** Whether console output is written at all. */
     static logEnable = true;
+
+    static {
+        registerReset('sdk', () => {
+            sdk._currentSdk = null;
+            sdk._adConfig = undefined;
+            sdk._purchaseConfig = null;
+            sdk._gameAnalytics = null;
+            sdk.logEnable = true;
+        });
+    }
 
     static log(...args: unknown[]): void {
         if (sdk.logEnable) native.log(...args);

@@ -1,3 +1,4 @@
+import { registerReset } from '../../engine';
 import type { AudioManager } from './audio/AudioManager';
 import { EventMgr } from './EventMgr';
 import type { LayerManager } from './layer/LayerManager';
@@ -14,4 +15,13 @@ export class Framework {
     static audio: AudioManager = null!;
     static layer: LayerManager = null!;
     static time: TimeManager = null!;
+
+    static {
+        // Services set by the launch scene belong to its world; a fresh world starts without them.
+        registerReset('Framework', () => {
+            Framework.audio = null!;
+            Framework.layer = null!;
+            Framework.time = null!;
+        });
+    }
 }

@@ -1,3 +1,4 @@
+import { registerReset } from '../../engine';
 import type { LevelBox } from './GameTypes';
 
 // Board IDs of the special levels, and beside each, how many of its top layers are special layers.
@@ -54,3 +55,4 @@ export class GameData {
 }
 
 export const GameManager = new GameData();
+registerReset('GameManager', () => Object.assign(GameManager, new GameData()));

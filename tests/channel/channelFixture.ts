@@ -3,7 +3,6 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { director, MemoryStore, sys, wallClock } from '../../engine';
 import { ADMgr } from '../../script/channel/ADMgr';
 import { defaultAdConfig } from '../../script/channel/adConfigs';
-import { Config } from '../../script/channel/Config';
 import { channelType } from '../../script/channel/channelType';
 import { hostPlatform } from '../../script/channel/hostPlatform';
 import { sdk } from '../../script/channel/sdk';
@@ -46,7 +45,6 @@ export function useChannelWorld() {
         },
     };
     let removeWx: (() => void) | null = null;
-    const savedChannel = Config.channel;
 
     beforeEach(() => {
         director.reset();
@@ -72,9 +70,6 @@ export function useChannelWorld() {
         vi.restoreAllMocks();
         removeWx?.();
         removeWx = null;
-        wallClock.set();
-        hostPlatform.set();
-        Config.channel = savedChannel;
         director.reset();
     });
 

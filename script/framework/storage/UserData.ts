@@ -1,3 +1,4 @@
+import { registerReset } from '../../../engine';
 import { sdk } from '../../channel/sdk';
 import { GameConf } from '../../main/GameConf';
 import { DataKey } from './DataKey';
@@ -52,3 +53,4 @@ export class UserDataRecord {
 }
 
 export const UserData = new UserDataRecord();
+registerReset('UserData', () => Object.assign(UserData, new UserDataRecord()));

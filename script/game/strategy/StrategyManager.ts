@@ -1,4 +1,4 @@
-import type { Node } from '../../../engine';
+import { type Node, registerReset } from '../../../engine';
 import { sdk } from '../../channel/sdk';
 import { GameManager } from '../../main/GameManager';
 import type { StrategyRow } from '../data/strategySchema';
@@ -34,6 +34,12 @@ const latePhase = (row: StrategyRow): PhaseFields => ({
  */
 export class StrategyManager {
     private static instance: StrategyManager | null = null;
+
+    static {
+        registerReset('StrategyManager', () => {
+            StrategyManager.instance = null;
+        });
+    }
 
     static getInstance(): StrategyManager {
         StrategyManager.instance ??= new StrategyManager();

@@ -1,4 +1,4 @@
-import { type Label, type Node, view } from '../../../engine';
+import { type Label, type Node, registerReset, view } from '../../../engine';
 import { ADMgr } from '../../channel/ADMgr';
 import { sdk } from '../../channel/sdk';
 import { AudioID } from '../../framework/audio/AudioID';
@@ -213,3 +213,7 @@ export class UIGame extends BaseView implements LevelGameUI {
         if (this.flushedVideo) this.flushedVideo.active = !free;
     }
 }
+
+registerReset('UIGame.Instance', () => {
+    UIGame.Instance = null;
+});

@@ -10,8 +10,6 @@ import type { ViewConf, ViewTable } from '../../../script/framework/layer/Layer_
 import { LayerManager } from '../../../script/framework/layer/LayerManager';
 import { LayerType } from '../../../script/framework/layer/LayerType';
 import { TimeManager } from '../../../script/framework/TimeManager';
-import { GameManager } from '../../../script/main/GameManager';
-import { GameState } from '../../../script/main/GameState';
 import { Host, nodeInScene } from '../../engine/fixtures';
 import { journal, ManualClips } from '../../fixtures/layouts/probe';
 
@@ -64,11 +62,8 @@ const watched = ['FW_OPEND_UI', 'FW_CLOSE_UI', '_Framewrok_Show_GameLayer'];
 /** A fresh scene with a canvas root, the framework timer service and a layer manager on the test table. */
 export function layerWorld(table: ViewTable = testTable): LayerWorld {
     director.reset();
-    EventMgr.removeAll();
     journal.length = 0;
     ManualClips.pending.length = 0;
-    GameManager.enterSetSence = 0;
-    GameState.curGameUI = 0;
     assetManager.removeBundle(LAYOUT_BUNDLE);
     registerNodeBundle(LAYOUT_BUNDLE, LAYOUT_DIR);
 
