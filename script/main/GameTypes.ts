@@ -39,3 +39,6 @@ export enum GameEvent {
  * LevelBox = Box;`) so that the state module still loads nothing of the game.
  */
 export type LevelBox = object;
+
+/** `isPropType` while the free pick waits for the player's choice. */
+export const FREE_PICK = 3;

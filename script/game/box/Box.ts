@@ -19,7 +19,7 @@ import { sdk } from '../../channel/sdk';
 import { AudioID } from '../../framework/audio/AudioID';
 import { Framework } from '../../framework/Framework';
 import { GameManager } from '../../main/GameManager';
-import { BoxColliderDir, BoxState, BoxType, GameEvent } from '../../main/GameTypes';
+import { BoxColliderDir, BoxState, BoxType, FREE_PICK, GameEvent } from '../../main/GameTypes';
 import type { Level } from '../level/Level';
 import type { SeatPos } from '../level/seats';
 import { NodeEx } from '../pool/NodeEx';
@@ -249,7 +249,7 @@ export class Box extends NodeEx {
         if (this.isClickBox || this.boxState !== BoxState.WaitClick) return;
         const level = this.levelManager;
         if (!level) return;
-        if (GameManager.isPropType === 3) {
+        if (GameManager.isPropType === FREE_PICK) {
             level.goldFingerClick(this);
             return;
         }

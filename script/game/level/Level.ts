@@ -18,6 +18,7 @@ import type { StopData } from '../stop/StopData';
 import type { StopPos } from '../stop/StopPos';
 import { addOneStopPos, findStopping, getAllCanStopping, getIsallLockStopPos, initStopPos } from '../stop/stopTable';
 import { StrategyManager } from '../strategy/StrategyManager';
+import { frameName } from './frameName';
 import type { LevelGameUI } from './LevelGameUI';
 import { readBoxRecord, readStrategyRows, strategyRowFor } from './levelData';
 import { SKELETON_NAME, vehicleSkeletonPath } from './levelFiles';
@@ -39,11 +40,7 @@ import { SEATS_4, SEATS_6, SEATS_8, type SeatPos, seatTable } from './seats';
 const BUNDLE = 'package';
 const BOX_POOLS: readonly NodePool[] = [PoolBox4, PoolBox6, PoolBox8];
 
-/** The last path segment before "/spriteFrame": the image's name ("3-0"). */
-export function frameName(frame: SpriteFrame): string {
-    const parts = frame.path.replace(/\/spriteFrame$/, '').split('/');
-    return parts[parts.length - 1] ?? '';
-}
+export { frameName };
 
 /**
  * The level controller on the node "Level": builds each level from its data (vehicles from the pools,

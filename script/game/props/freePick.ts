@@ -3,13 +3,13 @@ import { ADMgr } from '../../channel/ADMgr';
 import { sdk } from '../../channel/sdk';
 import { AudioID } from '../../framework/audio/AudioID';
 import { GameManager } from '../../main/GameManager';
-import { BoxState } from '../../main/GameTypes';
+import { BoxState, FREE_PICK } from '../../main/GameTypes';
 import { Box, normalizeAngle } from '../box/Box';
 import type { Level } from '../level/Level';
 import { playEffect } from '../screw/playEffect';
 
-/** `isPropType` while the free pick waits for the player's choice. */
-export const FREE_PICK = 3;
+export { FREE_PICK };
+
 /** Seconds of the flight to the stop, and from landing to taking screws. */
 const FLIGHT_TIME = 1;
 const OPEN_DELAY = 0.3;

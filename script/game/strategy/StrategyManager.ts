@@ -3,7 +3,7 @@ import { sdk } from '../../channel/sdk';
 import { GameManager } from '../../main/GameManager';
 import type { StrategyRow } from '../data/strategySchema';
 import type { Level } from '../level/Level';
-import { PLAIN_SCREW_NAME } from '../screw/Screw';
+import { PLAIN_SCREW_NAME } from '../screw/screwNames';
 import { budgetPool, colourScrew, lowerBudget } from './colourScrew';
 import { getArrRandomly, getWeightChoice, pickOne } from './randomPick';
 import { distinct, isSurveyedBox, type SurveyedBox, standingOf } from './survey';
