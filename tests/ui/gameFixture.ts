@@ -103,6 +103,6 @@ export function winLevel(level: Level): void {
 }
 
 export function loseLevel(level: Level): void {
-    level.haveBoxNum = level.putBoxNum;
+    while (level.haveBoxNum < level.putBoxNum) level.books.hold();
     level.CheckFail();
 }

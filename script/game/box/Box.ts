@@ -260,7 +260,7 @@ export class Box extends NodeEx {
         }
         this.curStopPos = stop;
         this.isClickBox = true;
-        if (stop.stopData) stop.stopData.isEmpy = false;
+        level.books.claimStop(stop);
         playEffect(AudioID.capy_swim);
         if (this.motion) this.motion.enabled = true;
         this.playSpineByIndex(2);
@@ -441,7 +441,7 @@ export class Box extends NodeEx {
         this.turningAni?.stop();
         this.turningAni = null;
         this.boxState = BoxState.WaitClick;
-        if (this.curStopPos?.stopData) this.curStopPos.stopData.isEmpy = true;
+        this.levelManager?.books.releaseStop(this.curStopPos);
         this.curStopPos = null;
         this.isLeaveGarage = false;
         for (const side of Object.values(BoxColliderDir)) this.isColliderDir[side] = false;
@@ -511,8 +511,7 @@ export class Box extends NodeEx {
         this.boxState = BoxState.PutScrew;
         if (this.button) this.button.interactable = false;
         if (!level) return;
-        if (this.node.activeInHierarchy) level.curBoxArr.push(this.node);
-        level.haveBoxNum++;
+        level.books.park(this.node);
         sdk.log('haveBoxNum:', level.haveBoxNum);
     };
 
@@ -533,16 +532,14 @@ export class Box extends NodeEx {
     /** Full: the stop is free again at once, and the vehicle backs off it and drives away to the right. */
     leaveStopping(): void {
         const level = this.levelManager;
-        if (this.curStopPos?.stopData) this.curStopPos.stopData.isEmpy = true;
+        level?.books.releaseStop(this.curStopPos);
         this.boxState = BoxState.Leave;
         this.SetColliderEnable(true);
         this.playSpineByIndex(3);
         playEffect(departEffectOf(this.boxType));
         if (this.screwNode) this.screwNode.active = false;
         if (level) {
-            const at = level.curBoxArr.indexOf(this.node);
-            if (at >= 0) level.curBoxArr.splice(at, 1);
-            level.haveBoxNum--;
+            level.books.depart(this.node);
             sdk.log('haveBoxNum:', level.haveBoxNum);
         }
         this.scheduleOnce(this.driveOff, DEPART_DELAY);

@@ -33,6 +33,7 @@ import {
     restartFailTimer,
     stopFailTimer,
 } from './levelRules';
+import { ParkingBooks } from './ParkingBooks';
 import { creatScrew, loadSteelImg, STEEL_COLORS, setBoxFade, setCollider, setReluer } from './plateLayers';
 import { preloadLevel } from './preloadLevel';
 import { SEATS_4, SEATS_6, SEATS_8, type SeatPos, seatTable } from './seats';
@@ -54,8 +55,8 @@ export class Level extends Component {
     levelLayer: Node | null = null;
     _steelColor: Color[] = STEEL_COLORS.map((c) => c.clone());
     allSteelArr: Node[] = [];
-    /** Parked vehicles, in the order they finished parking. */
-    curBoxArr: Node[] = [];
+    /** The stops taken, the vehicles parked and the places held: the only writer of all three. */
+    readonly books = new ParkingBooks();
     /** Layers whose screws have been coloured. */
     layerMap = new Map<string, boolean>();
     steelScrewMap = new Map<string, Node[]>();
@@ -72,7 +73,6 @@ export class Level extends Component {
     pos4: SeatPos[] = seatTable(SEATS_4);
     pos6: SeatPos[] = seatTable(SEATS_6);
     pos8: SeatPos[] = seatTable(SEATS_8);
-    haveBoxNum = 0;
     gameUI: LevelGameUI | null = null;
     haveAn = false;
     normalLayerNum = 0;
@@ -130,6 +130,16 @@ export class Level extends Component {
     }
 
     /** Everything of the last level back to its pool and every list empty. */
+    /** Parked vehicles, in the order they finished parking (read-only: the books change it). */
+    get curBoxArr(): readonly Node[] {
+        return this.books.curBoxArr;
+    }
+
+    /** Places held on the stops (read-only: the books change it). */
+    get haveBoxNum(): number {
+        return this.books.haveBoxNum;
+    }
+
     ClerData(): void {
         this.buildSerial++;
         this.unschedule(this.firstRevealPass);
@@ -141,9 +151,8 @@ export class Level extends Component {
         this.layerMap.clear();
         this.screwColorMap.clear();
         this.steelScrewMap.clear();
-        this.haveBoxNum = 0;
+        this.books.clear();
         this.curScrewArr = [];
-        this.curBoxArr = [];
         this.allSteelArr = [];
         if (this.levelLayer) {
             const layers = [...this.levelLayer.children];

@@ -63,7 +63,7 @@ export function goldFinger(level: Level, on: boolean): boolean {
         if (lifted) box.node.setParent(lifted, true);
     }
     GameManager.isPropType = FREE_PICK;
-    level.haveBoxNum++;
+    level.books.hold();
     level.alreadHave = false;
     return true;
 }
@@ -97,14 +97,14 @@ export function goldFingerClick(level: Level, box: Box): void {
     const stop = level.findStopping();
     if (!stop?.stopData) {
         // Nothing to fly to (no stop came free): the pick is called off and the held stop given back.
-        level.haveBoxNum--;
+        level.books.unhold();
         level.goldFinger(false);
         return;
     }
     playEffect(AudioID.item_goldFinger);
     if (box.fingerSpine) box.fingerSpine.node.active = true;
     box.boxState = BoxState.Moveing;
-    stop.stopData.isEmpy = false;
+    level.books.claimStop(stop);
     playEffect(AudioID.capy_swim);
     if (box.fingerMotion) {
         box.fingerMotion.color = level.ballColor[box.boxColor]?.clone() ?? box.fingerMotion.color;
@@ -138,6 +138,6 @@ function landOnStop(level: Level, box: Box): void {
     box.node.angle = normalizeAngle(box.node.angle);
     box.boxState = BoxState.PutScrew;
     if (box.button) box.button.interactable = false;
-    level.curBoxArr.push(box.node);
+    level.books.landOnHeld(box.node);
     level.goldFinger(false);
 }
