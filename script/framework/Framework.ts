@@ -12,14 +12,15 @@ import type { TimeManager } from './TimeManager';
 export class Framework {
     static readonly storage = storage;
     static readonly event = EventMgr;
-    static audio: AudioManager = null!;
+    /** None before the launch scene loads (and in headless tools): the game is silent then. */
+    static audio: AudioManager | null = null;
     static layer: LayerManager = null!;
     static time: TimeManager = null!;
 
     static {
         // Services set by the launch scene belong to its world; a fresh world starts without them.
         registerReset('Framework', () => {
-            Framework.audio = null!;
+            Framework.audio = null;
             Framework.layer = null!;
             Framework.time = null!;
         });

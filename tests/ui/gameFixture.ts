@@ -68,7 +68,7 @@ export async function launchGame(store = new MemoryStore()): Promise<GameWorld> 
     for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(sdk, level).mockImplementation(note);
     await createGame({ ui: 'launch', store, channel: channelType.DEV, ads: false });
     const tunes: AudioID[] = [];
-    vi.spyOn(Framework.audio, 'playMusic').mockImplementation((id: AudioID) => void tunes.push(id));
+    vi.spyOn(Framework.audio!, 'playMusic').mockImplementation((id: AudioID) => void tunes.push(id));
     await settle(() => viewOf(ViewID.UIMain) !== null && viewOf(ViewID.UILoading) === null, 'the menu');
     await frames(3);
     const game = () => {

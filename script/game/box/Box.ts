@@ -24,6 +24,7 @@ import type { Level } from '../level/Level';
 import type { SeatPos } from '../level/seats';
 import { NodeEx } from '../pool/NodeEx';
 import { PoolBox4, PoolBox6, PoolBox8 } from '../pool/Pool';
+import { playEffect } from '../screw/playEffect';
 import type { StopPos } from '../stop/StopPos';
 import {
     BACK_OFF_TIME,
@@ -43,21 +44,9 @@ import { calculateDirection, SWIPE_DISTANCE, swipedDirection } from './BoxSwipe'
 import { edgeTurnTarget, topTurnAngle } from './BoxTurns';
 import { directionOfAngle, MoveDir, normalizeAngle } from './boxDirection';
 import { isVehicleNode, isZoneNode, rayHitsBlocker } from './boxRaycast';
+import { ANIMATION_SUFFIXES } from './vehicleClips';
 
 export { directionOfAngle, MoveDir, normalizeAngle } from './boxDirection';
-
-/** Suffixes of the body animations, by index; `Init` puts the size digit in front. */
-const ANIMATION_SUFFIXES = [
-    '_hit',
-    '_idle',
-    '_move',
-    '_shut',
-    '_start',
-    '_start_idle',
-    '_mengbi',
-    '_huashui',
-    '_sleep',
-];
 
 /** What each prefab name makes of a vehicle: its animation digit, seat table, turn nudge and size. */
 const SIZES: Record<string, { digit: number; seats: (level: Level) => SeatPos[]; posxx: number; type: BoxType }> = {
@@ -65,11 +54,6 @@ const SIZES: Record<string, { digit: number; seats: (level: Level) => SeatPos[];
     box_6: { digit: 2, seats: (level) => level.pos6, posxx: 60, type: BoxType.Box6 },
     box_8: { digit: 3, seats: (level) => level.pos8, posxx: 60, type: BoxType.Box8 },
 };
-
-/** Effects go through the audio service once it is up; before that the game is silent. */
-function playEffect(id: AudioID): void {
-    Framework.audio?.playEffect(id);
-}
 
 /** The pool each size goes back to. */
 const POOL_OF = { [BoxType.Box4]: PoolBox4, [BoxType.Box6]: PoolBox6, [BoxType.Box8]: PoolBox8 };

@@ -105,7 +105,7 @@ export class UIGame extends BaseView implements LevelGameUI {
     startGame(): void {
         GameManager.curLevel = UserData.curLevel;
         const tune = LEVEL_TUNES[GameUtil.RangeInteger(1, 4) - 1];
-        if (tune !== undefined) Framework.audio.playMusic(tune);
+        if (tune !== undefined) Framework.audio?.playMusic(tune);
         this.CreateLevel();
     }
 
@@ -130,7 +130,7 @@ export class UIGame extends BaseView implements LevelGameUI {
     backHome(): void {
         sdk.log('返回主页');
         UserData.init(storage.getUser(), {});
-        Framework.audio.playMusic(AudioID.bgm_main);
+        Framework.audio?.playMusic(AudioID.bgm_main);
         if (this.isClerData) {
             this.levelManager?.ClerData();
             playerPrefs.deleteAll();

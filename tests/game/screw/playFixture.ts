@@ -87,7 +87,7 @@ export async function settleImages(): Promise<void> {
     director.tick(1 / 60);
 }
 
-export const boxes = (): Box[] => GameManager.allBoxArr as Box[];
+export const boxes = (): Box[] => GameManager.allBoxArr;
 export const screwOf = (node: Node): Screw => node.getComponent(Screw)!;
 
 /** Stands a vehicle on the next free open stop as if it had driven there and parked. */
