@@ -7,6 +7,7 @@ import { channelType } from '../../script/channel/channelType';
 import { hostPlatform } from '../../script/channel/hostPlatform';
 import { sdk } from '../../script/channel/sdk';
 import { sdkBase } from '../../script/channel/sdkBase';
+import { freshWorld } from '../harness';
 import { FakeAdapter } from './fakes/fakeAdapter';
 import { installFakeWx } from './fakes/fakeWx';
 
@@ -47,7 +48,7 @@ export function useChannelWorld() {
     let removeWx: (() => void) | null = null;
 
     beforeEach(() => {
-        director.reset();
+        freshWorld();
         world.store = new MemoryStore();
         sys.setLocalStorage(world.store);
         world.now = 1_700_000_000_000;
@@ -70,7 +71,7 @@ export function useChannelWorld() {
         vi.restoreAllMocks();
         removeWx?.();
         removeWx = null;
-        director.reset();
+        freshWorld();
     });
 
     return Object.assign(world, {

@@ -68,13 +68,21 @@ export interface HeadlessGame {
 class HarnessRoot extends Component {}
 
 /**
+ * A fresh world and nothing in it: the scene, clock, physics and every module's state as at start. The
+ * fixtures that build their own scene (views, start-up, channel) begin here.
+ */
+export function freshWorld(): void {
+    director.reset();
+    noteWorldBuilt();
+}
+
+/**
  * A fresh headless game. Every file it needs is read before the clock moves, so the same options and
  * seed build the same world, frame for frame, however long the disk takes.
  */
 export async function createGame(options: GameOptions = {}): Promise<HeadlessGame> {
     const ui = options.ui ?? 'level';
-    director.reset();
-    noteWorldBuilt();
+    freshWorld();
     const store = options.store ?? new MemoryStore();
     sys.setLocalStorage(store);
     if (options.channel !== undefined) Config.channel = options.channel;

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { vi } from 'vitest';
-import { assetManager, director, Node } from '../../../engine';
+import { assetManager, Node } from '../../../engine';
 import { registerNodeBundle } from '../../../engine/assets/node';
 import { ADMgr } from '../../../script/channel/ADMgr';
 import { sdk } from '../../../script/channel/sdk';
@@ -12,6 +12,7 @@ import { LayerType } from '../../../script/framework/layer/LayerType';
 import { TimeManager } from '../../../script/framework/TimeManager';
 import { Host, nodeInScene } from '../../engine/fixtures';
 import { journal, ManualClips } from '../../fixtures/layouts/probe';
+import { freshWorld } from '../../harness';
 
 export const LAYOUT_BUNDLE = 'layouts';
 const LAYOUT_DIR = fileURLToPath(new URL('../../fixtures/layouts', import.meta.url));
@@ -61,7 +62,7 @@ const watched = ['FW_OPEND_UI', 'FW_CLOSE_UI', '_Framewrok_Show_GameLayer'];
 
 /** A fresh scene with a canvas root, the framework timer service and a layer manager on the test table. */
 export function layerWorld(table: ViewTable = testTable): LayerWorld {
-    director.reset();
+    freshWorld();
     journal.length = 0;
     ManualClips.pending.length = 0;
     assetManager.removeBundle(LAYOUT_BUNDLE);
