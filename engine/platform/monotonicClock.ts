@@ -1,3 +1,5 @@
+import { registerReset } from '../core/resets';
+
 /**
  * Elapsed real time that never runs backwards, for deadlines measured in real time while the game clock
  * may stand still (a paused game loop). Unlike the wall clock it ignores the device's date being set
@@ -39,3 +41,5 @@ export const monotonicClock = {
         current = clock ?? systemMonotonic();
     },
 };
+
+registerReset('monotonicClock', () => monotonicClock.set());

@@ -1,3 +1,5 @@
+import { registerReset } from '../core/resets';
+
 /**
  * The bridge a native shell puts into the script runtime: `callStaticMethod` reaches a static method of
  * the shell's code and returns its result. Android passes (class path, method, JNI signature, ...args),
@@ -27,3 +29,5 @@ export const native = {
         override = bridge;
     },
 };
+
+registerReset('nativeBridge', () => native.setBridge());

@@ -23,8 +23,11 @@ export class Main extends Component {
         sdk.log('开始游戏 Main...');
         UserData.init(storage.getUser(), {});
         this.InitPool();
-        Framework.audio.musicVolume = UserData.GameInstall.musicVolume;
-        Framework.audio.effectVolume = UserData.GameInstall.effectVolume;
+        const audio = Framework.audio;
+        if (audio) {
+            audio.musicVolume = UserData.GameInstall.musicVolume;
+            audio.effectVolume = UserData.GameInstall.effectVolume;
+        }
         this.LoadScrewConfig(() =>
             this.LoadStrategy(() => {
                 sdk.log('公共配置加载完成！');

@@ -1,3 +1,4 @@
+import { registerReset } from '../../engine';
 import { GameManager } from './GameManager';
 
 // Builds asked for before the screw-board and strategy tables are in the game state.
@@ -25,3 +26,5 @@ export function tablesArrived(): void {
 export function resetGameTables(): void {
     waiting = [];
 }
+
+registerReset('gameTables', resetGameTables);

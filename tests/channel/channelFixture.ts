@@ -3,11 +3,11 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { director, MemoryStore, monotonicClock, sys, wallClock } from '../../engine';
 import { ADMgr } from '../../script/channel/ADMgr';
 import { defaultAdConfig } from '../../script/channel/adConfigs';
-import { Config } from '../../script/channel/Config';
 import { channelType } from '../../script/channel/channelType';
 import { hostPlatform } from '../../script/channel/hostPlatform';
 import { sdk } from '../../script/channel/sdk';
 import { sdkBase } from '../../script/channel/sdkBase';
+import { freshWorld } from '../harness';
 import { FakeAdapter } from './fakes/fakeAdapter';
 import { installFakeWx } from './fakes/fakeWx';
 
@@ -47,10 +47,9 @@ export function useChannelWorld() {
         },
     };
     let removeWx: (() => void) | null = null;
-    const savedChannel = Config.channel;
 
     beforeEach(() => {
-        director.reset();
+        freshWorld();
         world.store = new MemoryStore();
         sys.setLocalStorage(world.store);
         world.now = 1_700_000_000_000;
@@ -74,11 +73,7 @@ export function useChannelWorld() {
         vi.restoreAllMocks();
         removeWx?.();
         removeWx = null;
-        wallClock.set();
-        monotonicClock.set();
-        hostPlatform.set();
-        Config.channel = savedChannel;
-        director.reset();
+        freshWorld();
     });
 
     return Object.assign(world, {

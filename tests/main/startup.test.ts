@@ -138,7 +138,7 @@ describe('launch', () => {
         storage.getUser();
         storage.set(DataKey.GameInstall, { musicVolume: 0, effectVolume: 1, VibrateVolume: 1 });
         launch();
-        expect([Framework.audio.musicVolume, Framework.audio.effectVolume]).toEqual([0, 1]);
+        expect([Framework.audio!.musicVolume, Framework.audio!.effectVolume]).toEqual([0, 1]);
     });
 
     it('fills each start-up pool from its prefab, under the node of Main', async () => {

@@ -1,4 +1,4 @@
-import { registerChannelAdapter } from '../channelStartup';
+import { registerChannelAdapter } from '../adapterRegistry';
 import { channelType } from '../channelType';
 import { ohosSdk } from './ohosSdk';
 

@@ -1,3 +1,5 @@
+import { registerReset } from '../../../engine';
+
 /** The global functions a native shell calls with one text argument. */
 export type ShellGlobalName = 'OnLoginSuccess' | 'OnLoginFail' | 'OnRewardVideoSuccess' | 'OnRewardVideoFail';
 
@@ -14,3 +16,5 @@ export function setShellGlobal(name: ShellGlobalName, fn: (arg?: unknown) => voi
 export function resetShellGlobals(): void {
     for (const name of NAMES) delete (globalThis as ShellGlobals)[name];
 }
+
+registerReset('shellGlobals', resetShellGlobals);

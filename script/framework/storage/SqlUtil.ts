@@ -1,3 +1,4 @@
+import { registerReset } from '../../../engine/core/resets';
 import { wallClock } from '../../../engine/platform/wallClock';
 import { sdk } from '../../channel/sdk';
 import { EncryptUtil } from './EncryptUtil';
@@ -11,6 +12,11 @@ const userEntry = 'DriftFauna_';
 let keyText: string | null = null;
 let ivText: string | null = null;
 let userId = '';
+registerReset('storage', () => {
+    keyText = null;
+    ivText = null;
+    userId = '';
+});
 
 function isAbsent(value: unknown): value is null | undefined {
     return value === null || value === undefined;

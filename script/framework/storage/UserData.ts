@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { registerReset } from '../../../engine';
 import { sdk } from '../../channel/sdk';
 import { GameConf } from '../../main/GameConf';
 import { DataKey } from './DataKey';
@@ -81,3 +82,4 @@ export class UserDataRecord {
 }
 
 export const UserData = new UserDataRecord();
+registerReset('UserData', () => Object.assign(UserData, new UserDataRecord()));

@@ -1,5 +1,6 @@
+import { registerReset } from '../../../engine';
 import { type KeyValueStore, sys } from '../../../engine/platform/store';
-import { sdk } from '../../channel/sdk';
+import { facade } from '../../channel/facadeLink';
 
 // Writes the store refused (full, or blocked by the host), by store: they stay readable in memory and
 // are written again at the next write the store accepts.
@@ -38,7 +39,7 @@ export const localEntries = {
         const store = sys.localStorage;
         const waiting = unwrittenOf(store);
         if (!tryWrite(store, key, text)) {
-            if (!waiting.has(key)) sdk.error('本地存储写入失败,暂存内存,稍后重写');
+            if (!waiting.has(key)) facade.error('本地存储写入失败,暂存内存,稍后重写');
             waiting.set(key, text);
             return;
         }
@@ -54,7 +55,7 @@ export const localEntries = {
         try {
             store.removeItem(key);
         } catch {
-            sdk.error('本地存储删除失败');
+            facade.error('本地存储删除失败');
         }
     },
 
@@ -64,7 +65,7 @@ export const localEntries = {
         try {
             store.clear();
         } catch {
-            sdk.error('本地存储清空失败');
+            facade.error('本地存储清空失败');
         }
     },
 };
@@ -73,3 +74,5 @@ export const localEntries = {
 export function resetLocalEntries(): void {
     unwritten = new WeakMap();
 }
+
+registerReset('localEntries', resetLocalEntries);

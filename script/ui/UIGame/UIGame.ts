@@ -1,4 +1,4 @@
-import { type Label, type Node, view } from '../../../engine';
+import { type Label, type Node, registerReset, view } from '../../../engine';
 import { ADMgr } from '../../channel/ADMgr';
 import { sdk } from '../../channel/sdk';
 import { AudioID } from '../../framework/audio/AudioID';
@@ -106,7 +106,7 @@ export class UIGame extends BaseView implements LevelGameUI {
     startGame(): void {
         GameManager.curLevel = UserData.curLevel;
         const tune = LEVEL_TUNES[GameUtil.RangeInteger(1, 4) - 1];
-        if (tune !== undefined) Framework.audio.playMusic(tune);
+        if (tune !== undefined) Framework.audio?.playMusic(tune);
         this.CreateLevel();
     }
 
@@ -131,7 +131,7 @@ export class UIGame extends BaseView implements LevelGameUI {
     backHome(): void {
         sdk.log('返回主页');
         UserData.init(storage.getUser(), {});
-        Framework.audio.playMusic(AudioID.bgm_main);
+        Framework.audio?.playMusic(AudioID.bgm_main);
         if (this.isClerData) {
             this.levelManager?.ClerData();
             playerPrefs.deleteAll();
@@ -225,3 +225,7 @@ export class UIGame extends BaseView implements LevelGameUI {
         if (this.flushedVideo) this.flushedVideo.active = !free;
     }
 }
+
+registerReset('UIGame.Instance', () => {
+    UIGame.Instance = null;
+});

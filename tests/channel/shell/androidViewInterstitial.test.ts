@@ -14,8 +14,9 @@ describe('Android interstitials when a view opens', () => {
         ['{"interstitial":1}', 0],
         ['not json', 0],
     ])('with the shell frequency %s, opening a view shows %s interstitial(s)', async (text, shown) => {
-        world.start('android', (shell) => shell.methods.set('getAdFrequency', () => text));
+        // The layer world starts from a fresh world, so it comes before the shell it must not forget.
         const layers = layerWorld();
+        world.start('android', (shell) => shell.methods.set('getAdFrequency', () => text));
         vi.mocked(ADMgr.Instance.showInterstitialAd).mockRestore();
         ADMgr.Instance.Init();
         layers.manager.open(TestView.SingleA);

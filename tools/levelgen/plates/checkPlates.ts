@@ -1,14 +1,8 @@
 import { appendProblems, type DataProblem } from '../../../script/game/data/DataProblem';
 import { type LevelLayer, levelLayerEntrySchema, levelLayerSchema } from '../../../script/game/data/levelLayerSchema';
 import { type LevelScrew, type LevelScrewLayer, levelScrewSchema } from '../../../script/game/data/levelScrewSchema';
-import {
-    applyPlacement,
-    distanceToEdge,
-    type Point,
-    placePolygon,
-    pointInPolygon,
-} from '../../../script/game/geometry';
 import { plateShapeOf } from '../../../script/game/plateShape';
+import { applyPlacement, distanceToEdge, type Point, placePolygon, pointInPolygon } from '../polygon';
 import { defaultRoot, holesPerPlate, levelLayerLength, plateAreaInRoot, platesPerLayer, screwRadius } from './area';
 
 export const LEVEL_SCREW_FILE = 'LevelScrew.json';
