@@ -67,6 +67,20 @@ async function main(): Promise<void> {
         await page.waitForTimeout(2500);
         await shot(page, 'menu');
 
+        await tap(page, fromBottom(110, 330), 1500);
+        await shot(page, 'rank');
+        await tap(page, at(292, 558));
+        await tap(page, fromBottom(-110, 330), 2500);
+        await shot(page, 'friend-ranking');
+        await tap(page, at(292, 558));
+        await page.evaluate(`(async () => {
+            const { Framework } = await import('/script/framework/Framework.ts');
+            Framework.layer.open(11);
+        })()`);
+        await page.waitForTimeout(1200);
+        await shot(page, 'favourites');
+        await tap(page, at(262, 388));
+
         await tap(page, fromTopLeft(84, 88));
         await shot(page, 'settings-from-menu');
         await tap(page, at(262, 328));
