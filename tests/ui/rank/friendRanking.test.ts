@@ -36,7 +36,7 @@ function panels(): Ranking[] {
     return director
         .getScene()
         .children.map((node) => node.getComponent(Ranking))
-        .filter((r): r is Ranking => r !== null && r.isValid);
+        .filter((r): r is Ranking => r?.isValid === true);
 }
 
 function tapRankButton(): void {
