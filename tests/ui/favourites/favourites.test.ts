@@ -125,12 +125,12 @@ describe('the favourites panel', () => {
 
     it('closes by its button and fires the event that goes home, once', async () => {
         const home = vi.fn();
-        Framework.event.addEvent(GameEvent.backHome, home, home);
+        Framework.event.addEvent(GameEvent.backHome, home, home, 'favourites-test');
         const panel = await openPanel();
         await closePanel(panel);
         await frames(2);
         expect(home).toHaveBeenCalledTimes(1);
-        Framework.event.removeEvent(home);
+        Framework.event.removeEvent('favourites-test');
     });
 
     it('still collects when the menu has gone', async () => {
