@@ -1,25 +1,15 @@
 import { BlockInputEvents, Canvas, Color, Node, SizeMode, Sprite, UITransform } from '../../../engine';
 import { OpenContext } from '../../../script/channel/rank/OpenContext';
 import { Ranking } from '../../../script/channel/rank/Ranking';
+import { rankPanel } from '../../../script/channel/rank/rankPanel';
 import { SubContextView } from '../../../script/channel/rank/SubContextView';
-import {
-    BROWN,
-    captionButton,
-    child,
-    dialogPanel,
-    dimCover,
-    iconButton,
-    kitFrame,
-    picture,
-    text,
-} from '../../../script/ui/common/uiKit';
+import { BROWN, child, dimCover, kitFrame, picture, text } from '../../../script/ui/common/uiKit';
 
 const ARTS = 'UI/Ranking/arts';
 
 /** Where the host draws the friends' ranking, inside the panel. */
 const CONTEXT_W = 600;
 const CONTEXT_H = 780;
-const PANEL_H = 1160;
 
 /**
  * The friend ranking: a screen of its own over everything, a panel whose middle the host draws into, close
@@ -36,10 +26,13 @@ export default {
         root.addComponent(OpenContext);
         dimCover(root, 'blockInput');
 
-        const panel = dialogPanel(root, 'di', '好友排行', 660, PANEL_H);
-        panel.setPosition(0, 10);
-        const heading = child(panel, 'heading', 0, 470);
-        text(heading, '和好友比一比谁拧得多', { size: 30, color: BROWN, width: 560 });
+        const { panel, close, share } = rankPanel(
+            root,
+            { close: 'close', share: 'share' },
+            '好友排行',
+            '和好友比一比谁拧得多',
+            '邀请好友',
+        );
 
         const context = child(panel, 'subContextView', 0, 40);
         context.setContentSize(CONTEXT_W, CONTEXT_H);
@@ -55,8 +48,8 @@ export default {
         picture(spinner, `${ARTS}/spinner/spriteFrame`, 96, 96).color = Color.fromHex('#ff8a2a');
         text(child(mask, 'tip', 0, -140), '好友排行加载中…', { size: 32, bold: true, color: BROWN, width: 500 });
 
-        ranking.close = iconButton(panel, 'close', 'close', 'red', 292, PANEL_H / 2 - 32, 84);
-        ranking.share = captionButton(panel, 'share', '邀请好友', 'green', 0, -465, 280);
+        ranking.close = close;
+        ranking.share = share;
         ranking.loadingMask = mask;
         ranking.com_login = spinner;
         return root;

@@ -4,6 +4,7 @@ import { BaseView } from '../../framework/layer/BaseView';
 import { ViewID } from '../../framework/layer/ViewID';
 import { playerPrefs } from '../../framework/storage/playerPrefs';
 import { GameEvent } from '../../main/GameTypes';
+import { enableButton } from '../../ui/common/uiKit';
 import { FREE_REFRESH_KEY } from '../../ui/UIGame/UIGame';
 import { MyUiMain } from '../../ui/UIMain/MyUiMain';
 import { ADMgr } from '../ADMgr';
@@ -117,6 +118,6 @@ export class UIAddCommonUse extends BaseView {
 
     private showButton(text: string, enabled: boolean): void {
         if (this.getButtonText) this.getButtonText.string = text;
-        if (this.getButton) this.getButton.interactable = enabled;
+        if (this.getButton) enableButton(this.getButton, enabled);
     }
 }

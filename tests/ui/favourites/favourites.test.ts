@@ -11,7 +11,9 @@ import {
 import { Framework } from '../../../script/framework/Framework';
 import { ViewID } from '../../../script/framework/layer/ViewID';
 import { playerPrefs } from '../../../script/framework/storage/playerPrefs';
+import { FramePath } from '../../../script/game/art/FramePath';
 import { GameEvent } from '../../../script/main/GameTypes';
+import { kitFrame } from '../../../script/ui/common/uiKit';
 import { FREE_REFRESH_KEY } from '../../../script/ui/UIGame/UIGame';
 import { MyUiMain } from '../../../script/ui/UIMain/MyUiMain';
 import { at, frames, type GameWorld, launchGame, seen, settle, tap, viewOf } from '../gameFixture';
@@ -45,8 +47,12 @@ async function closePanel(panel: UIAddCommonUse): Promise<void> {
     await settle(() => viewOf(ViewID.UIAddCommonUse) === null, 'the panel to close');
 }
 
+/** The action button as the player sees it: its text, and whether it can be pressed (green) or not (grey). */
 function button(panel: UIAddCommonUse): { text: string; enabled: boolean } {
-    return { text: panel.getButtonText!.string, enabled: panel.getButton!.interactable };
+    const enabled = panel.getButton!.interactable;
+    const face = panel.getButton!.node.getComponent(FramePath)!.path;
+    expect(face).toBe(kitFrame(enabled ? 'button/green' : 'button/gray'));
+    return { text: panel.getButtonText!.string, enabled };
 }
 
 function tapGet(panel: UIAddCommonUse): void {

@@ -79,7 +79,13 @@ async function main(): Promise<void> {
         })()`);
         await page.waitForTimeout(1200);
         await shot(page, 'favourites');
+        // In the browser the entry is granted at once: the first tap turns the button, the second collects.
+        await tap(page, at(0, -230));
+        await tap(page, at(0, -230), 300);
+        await shot(page, 'favourites-collected');
         await tap(page, at(262, 388));
+        // The later shots want the refresh to cost a video again.
+        await page.evaluate(() => localStorage.removeItem('flushed'));
 
         await tap(page, fromTopLeft(84, 88));
         await shot(page, 'settings-from-menu');

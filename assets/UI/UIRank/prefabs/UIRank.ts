@@ -10,21 +10,10 @@ import {
     Prefab,
     RichText,
 } from '../../../../engine';
+import { rankPanel } from '../../../../script/channel/rank/rankPanel';
 import { RANK_ROWS, UIRank } from '../../../../script/channel/rank/UIRank';
 import { DragScroll } from '../../../../script/ui/common/DragScroll';
-import {
-    BROWN,
-    captionButton,
-    child,
-    dialogPanel,
-    dimCover,
-    iconButton,
-    kitFrame,
-    onClick,
-    picture,
-    text,
-    viewRoot,
-} from '../../../../script/ui/common/uiKit';
+import { BROWN, child, dimCover, kitFrame, onClick, picture, text, viewRoot } from '../../../../script/ui/common/uiKit';
 
 const ARTS = 'UI/UIRank/arts';
 const frame = (name: string) => `${ARTS}/${name}/spriteFrame`;
@@ -33,7 +22,6 @@ const ROW_W = 580;
 const ROW_H = 100;
 const ROW_GAP = 10;
 const VIEW_H = 660;
-const PANEL_H = 1160;
 
 /** A leaderboard row: plate, badge with the rank number on it, hidden avatar, name and score. */
 function row(name: string, plate: string): Node {
@@ -68,10 +56,13 @@ export default {
         const view = root.addComponent(UIRank);
         dimCover(root, 'mask');
 
-        const panel = dialogPanel(root, 'di', '排行榜', 660, PANEL_H);
-        panel.setPosition(0, 10);
-        const heading = child(panel, 'heading', 0, 470);
-        text(heading, '看看谁拧下的螺丝最多', { size: 30, color: BROWN, width: 560 });
+        const { panel, close, share } = rankPanel(
+            root,
+            { close: 'btn_close', share: 'btn_share' },
+            '排行榜',
+            '看看谁拧下的螺丝最多',
+            '分享',
+        );
 
         const list = child(panel, 'view', 0, 100);
         list.setContentSize(ROW_W + 20, VIEW_H);
@@ -94,8 +85,6 @@ export default {
         const mine = child(panel, 'mineTitle', 0, -264);
         text(mine, '我的排名', { size: 28, color: BROWN, width: 300 });
 
-        const close = iconButton(panel, 'btn_close', 'close', 'red', 292, PANEL_H / 2 - 32, 84);
-        const share = captionButton(panel, 'btn_share', '分享', 'green', 0, -465, 260);
         onClick(close, () => view.closeUI());
         onClick(share, () => view.onShare());
 
