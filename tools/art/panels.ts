@@ -130,21 +130,6 @@ function toastSvg(): string {
     return svgBox(420, 96, rect(0, 0, 420, 96, 48, { fill: '#14162c', 'fill-opacity': 0.82 }));
 }
 
-/** The arrow between the numbered steps of the favourites panel. */
-function stepArrowSvg(): string {
-    return svgCentred(
-        40,
-        40,
-        path('M-12 -14L8 0L-12 14', {
-            fill: 'none',
-            stroke: UI.orange.bottom,
-            'stroke-width': 7,
-            'stroke-linecap': 'round',
-            'stroke-linejoin': 'round',
-        }),
-    );
-}
-
 export function panelArt(): Map<string, string> {
     const out = new Map<string, string>();
     for (const [name, tone] of Object.entries(ROW_TONES)) out.set(`${RANK_FOLDER}/${name}.svg`, rowSvg(tone));
@@ -154,6 +139,5 @@ export function panelArt(): Map<string, string> {
     out.set(`${RANKING_FOLDER}/spinner.svg`, spinnerSvg());
     out.set(`${RANKING_FOLDER}/friends.svg`, friendsSvg());
     out.set(`${COMMON_USE_FOLDER}/toast.svg`, toastSvg());
-    out.set(`${COMMON_USE_FOLDER}/step.svg`, stepArrowSvg());
     return out;
 }
