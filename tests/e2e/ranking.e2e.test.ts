@@ -1,9 +1,11 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './harness/chromium';
+import { FRIEND_HOST_BACKGROUND, FRIEND_HOST_SCRIPT } from './harness/friendHost';
 import { type GameServer, serveGameBuild } from './harness/gameBuild';
 import { isShown, labelOf, PHONE_VIEW, pointOf, shown, tapNode, waitForGame } from './harness/gamePage';
 import { shoot } from './harness/page';
+import { pixelAt } from './harness/png';
 
 let browser: Browser;
 let server: GameServer;
@@ -70,5 +72,38 @@ describe('the ranking screens, opened from the menu of the web build', () => {
 
     it('logged no failure on the way, no preload among them', () => {
         expect(failures.filter((line) => !/GPU stall|AudioContext/.test(line))).toEqual([]);
+    });
+});
+
+describe('the friend ranking on a host that has granted friend interaction', () => {
+    let context: BrowserContext;
+    let page: Page;
+
+    beforeAll(async () => {
+        context = await browser.newContext({ viewport: PHONE_VIEW, deviceScaleFactor: 1 });
+        await context.addInitScript(FRIEND_HOST_SCRIPT);
+        page = await context.newPage();
+        await page.goto(server.url());
+        await waitForGame(page, isShown('UIMain'));
+    });
+
+    afterAll(async () => {
+        await context?.close();
+    });
+
+    it('takes its mask away and shows what the host draws into the shared canvas', async () => {
+        await tapNode(page, 'UIMain', 'btn_rank');
+        const middle = await pointOf(page, 'Ranking', 'subContextView');
+        await page.waitForFunction(() => window.__game?.shown('Ranking', 'loadingMask') === false, null, {
+            timeout: 10_000,
+        });
+        // The host's rows fill the top of the view; below them only its background shows.
+        await page.waitForTimeout(300);
+        const picture = await shoot(page, 'ranking-friends-drawn');
+        const below = pixelAt(picture, middle.x, middle.y + 160);
+        expect(
+            below.slice(0, 3).every((v, i) => Math.abs(v - FRIEND_HOST_BACKGROUND[i]!) < 12),
+            `${below}`,
+        ).toBe(true);
     });
 });

@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/harness/chromium';
+import { FRIEND_HOST_SCRIPT } from '../../e2e/harness/friendHost';
 import { servePages } from '../../e2e/harness/server';
 
 const OUT = fileURLToPath(new URL('../../../docs/shots/', import.meta.url));
@@ -129,6 +130,22 @@ async function main(): Promise<void> {
 
         await withLevel(page, 'Framework.layer.open(3);');
         await shot(page, 'game-loading-view');
+
+        // The friend ranking as the host shows it, with a stand-in open data context drawing the friends.
+        // Only the page in front gets its frames.
+        await page.close();
+        const host = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+        host.on('pageerror', (err) => console.error('host page error:', err));
+        host.on('console', (m) => {
+            if (m.type() === 'error') console.error('host page:', m.text());
+        });
+        await host.addInitScript(FRIEND_HOST_SCRIPT);
+        await host.goto(server.url('index.html'));
+        const rank = await host.waitForFunction(() => window.__game?.point('UIMain', 'btn_rank') ?? null, null, {
+            timeout: 60_000,
+        });
+        await tap(host, (await rank.jsonValue()) as { x: number; y: number }, 3000);
+        await shot(host, 'friend-ranking-host');
     } finally {
         await browser.close();
         await server.close();
