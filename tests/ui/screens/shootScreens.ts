@@ -68,10 +68,10 @@ async function main(): Promise<void> {
         await page.waitForTimeout(2500);
         await shot(page, 'menu');
 
-        await tap(page, fromBottom(110, 330), 1500);
+        await tap(page, fromBottom(110, 180), 1500);
         await shot(page, 'rank');
         await tap(page, at(292, 558));
-        await tap(page, fromBottom(-110, 330), 2500);
+        await tap(page, fromBottom(-110, 180), 2500);
         await shot(page, 'friend-ranking');
         await tap(page, at(292, 558));
         await page.evaluate(`(async () => {

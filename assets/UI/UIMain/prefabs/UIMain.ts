@@ -53,7 +53,7 @@ function caption(button: Node, words: string): void {
  */
 function channelButtons(root: Node, view: UIMain, menu: MyUiMain): void {
     const row = child(root, 'hostButtons');
-    pin(row, { bottom: 330 });
+    pin(row, { bottom: 180 });
     const rank = iconButton(row, 'btn_rank', 'friends', 'purple', -110, 0, 110);
     const area = iconButton(row, 'btn_diqupaihang', 'rank', 'blue', 110, 0, 110);
     caption(rank, '好友排行');
