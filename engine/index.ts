@@ -69,6 +69,8 @@ export {
     WeldJoint,
 } from './physics';
 export { isBrowser } from './platform/env';
+export { type MonotonicClock, monotonicClock, monotonicFrom } from './platform/monotonicClock';
+export { type NativeBridge, native } from './platform/nativeBridge';
 export { BrowserStore, type KeyValueStore, MemoryStore, sys } from './platform/store';
 export {
     DEFAULT_DESIGN_SIZE,

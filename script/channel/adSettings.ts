@@ -1,8 +1,9 @@
-import { deploymentSetting } from '../framework/FrameworkConf';
+import { buildSetting } from '../framework/FrameworkConf';
 
 const DEFAULT_REWARD_VIDEO_TIMEOUT = 60;
 
-function seconds(text: string, fallback: number): number {
+/** A setting's text as a positive number of seconds, or the fallback. */
+export function seconds(text: string, fallback: number): number {
     const n = Number(text);
     return Number.isFinite(n) && n > 0 ? n : fallback;
 }
@@ -14,9 +15,9 @@ export const adSettings = {
      * as not watched and the game goes on. Hosts and shells that never answer would freeze the game.
      */
     rewardVideoTimeoutSeconds: seconds(
-        deploymentSetting('VITE_REWARD_VIDEO_TIMEOUT', 'REWARD_VIDEO_TIMEOUT', ''),
+        buildSetting(import.meta.env?.VITE_REWARD_VIDEO_TIMEOUT, 'REWARD_VIDEO_TIMEOUT', ''),
         DEFAULT_REWARD_VIDEO_TIMEOUT,
     ),
     /** The game's logo image. */
-    logoUrl: deploymentSetting('VITE_LOGO_URL', 'LOGO_URL', ''),
+    logoUrl: buildSetting(import.meta.env?.VITE_LOGO_URL, 'LOGO_URL', ''),
 };

@@ -2,6 +2,7 @@ import { ADMgr } from './ADMgr';
 import type { AdConfigRecord } from './AdConfigRecord';
 import { adConfig, android_AdConfig, douyin_AdConfig_brinel, huawei_AdConfig } from './adConfigs';
 import { answerOnce } from './answerOnce';
+import { loadBuildAdapter } from './buildAdapter';
 import { Config } from './Config';
 import { channelType } from './channelType';
 import { hostPlatform } from './hostPlatform';
@@ -56,6 +57,7 @@ function installChannel(channel: channelType): void {
     sdk.setadConfig(install.record);
     const adapter = create();
     sdk.setcurrentSdk(adapter);
+    sdk.log('渠道适配器', channelType[channel]);
     if (install.initAtOnce) adapter.init();
 }
 
@@ -64,6 +66,18 @@ function installChannel(channel: channelType): void {
  * start it, and when it says yes set up the ad manager and show the banner two seconds later.
  */
 export function startChannel(): void {
+    const loading = loadBuildAdapter();
+    if (!loading) {
+        startInstalledChannel();
+        return;
+    }
+    loading.then(startInstalledChannel, (error: unknown) => {
+        sdk.error('渠道适配器加载失败', error);
+        startInstalledChannel();
+    });
+}
+
+function startInstalledChannel(): void {
     installChannel(Config.channel);
     const started = answerOnce<boolean>((ok) => {
         if (ok !== true) {

@@ -1,6 +1,6 @@
 import { format } from 'node:util';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { director, MemoryStore, sys, wallClock } from '../../engine';
+import { director, MemoryStore, monotonicClock, sys, wallClock } from '../../engine';
 import { ADMgr } from '../../script/channel/ADMgr';
 import { defaultAdConfig } from '../../script/channel/adConfigs';
 import { Config } from '../../script/channel/Config';
@@ -12,7 +12,8 @@ import { FakeAdapter } from './fakes/fakeAdapter';
 import { installFakeWx } from './fakes/fakeWx';
 
 /**
- * A fresh channel world for each test: a clean director and store, a settable wall clock, the base
+ * A fresh channel world for each test: a clean director and store, settable wall and monotonic clocks (both
+ * at `now` unless a test moves one), the base
  * adapter and default record in the facade, a new ad manager, not in a browser, and every log line
  * captured as text.
  */
@@ -54,6 +55,7 @@ export function useChannelWorld() {
         sys.setLocalStorage(world.store);
         world.now = 1_700_000_000_000;
         wallClock.set(() => world.now);
+        monotonicClock.set(() => world.now);
         hostPlatform.set({ isBrowser: false, isWechatGame: false, isOpenHarmony: false });
         sdk.setcurrentSdk(new sdkBase());
         sdk.setadConfig(defaultAdConfig());
@@ -73,6 +75,7 @@ export function useChannelWorld() {
         removeWx?.();
         removeWx = null;
         wallClock.set();
+        monotonicClock.set();
         hostPlatform.set();
         Config.channel = savedChannel;
         director.reset();

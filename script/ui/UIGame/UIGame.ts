@@ -16,6 +16,7 @@ import { loadLevelAssets } from '../../game/level/levelAssets';
 import { startLevel } from '../../game/level/startLevel';
 import { GameManager } from '../../main/GameManager';
 import { GameEvent } from '../../main/GameTypes';
+import { showNotice } from '../common/notice';
 import { UIShowOver } from '../UIGameResoult/UIShowOver';
 import { boardScale, screenAspect } from './boardScale';
 import { fillLevelList, type ItemTemplate, showLevelPage } from './levelSelect';
@@ -182,6 +183,17 @@ export class UIGame extends BaseView implements LevelGameUI {
 
     ShowLoading(show: boolean): void {
         if (this.gameLoading) this.gameLoading.active = show;
+    }
+
+    showNotice(text: string): void {
+        showNotice(text);
+    }
+
+    /** No level can be started: the cover goes and the menu comes back; the next start tries again. */
+    backToMenu(): void {
+        this.ShowLoading(false);
+        UIShowOver.isOver = true;
+        this.backHome();
     }
 
     // ---- development aids ----
