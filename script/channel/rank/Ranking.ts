@@ -2,7 +2,8 @@ import { Button, Component, type Node, tween } from '../../../engine';
 import { ADMgr } from '../ADMgr';
 import { sdk } from '../sdk';
 import { shareType } from '../sdkTypes';
-import { rankingWx, type WxUserInfoButton } from './rankingHost';
+import type { WxUserInfoButton } from '../wx/wxApi';
+import { rankingWx } from './rankingHost';
 import { rankingMgr } from './rankingMgr';
 
 /** The scope that lets the open data context read the friends' scores. */
@@ -47,7 +48,8 @@ export class Ranking extends Component {
             success: (result) => {
                 if (answered || !this.isValid) return;
                 answered = true;
-                if (result?.authSetting?.[FRIEND_SCOPE] === true) {
+                const granted = (result?.authSetting as Record<string, unknown> | undefined)?.[FRIEND_SCOPE];
+                if (granted === true) {
                     sdk.log('用户已经授权');
                     this.scheduleOnce(() => this.hideMask(), GRANTED_MASK_DELAY);
                 } else {
@@ -85,6 +87,8 @@ export class Ranking extends Component {
             },
         });
         this.userInfoButton = button;
+        // Hosts differ on whether a new button is up at once; shown, it covers the window either way.
+        button.show();
         button.onTap((result) => {
             // Only the first tap decides; the button is gone after it.
             if (this.userInfoButton !== button) return;

@@ -1,38 +1,4 @@
-/** What the friend ranking asks of the WeChat host itself: authorisation, the window, the shared canvas. */
-
-export interface WxAuthSettings {
-    authSetting?: Record<string, boolean | undefined>;
-}
-
-export interface WxUserInfoTap {
-    userInfo?: unknown;
-    errMsg?: string;
-}
-
-/** The host's transparent button over the game that asks the player for their profile. */
-export interface WxUserInfoButton {
-    onTap(listener: (result: WxUserInfoTap) => void): void;
-    show(): void;
-    hide(): void;
-    destroy(): void;
-}
-
-export interface WxUserInfoButtonOptions {
-    type: 'text' | 'image';
-    text: string;
-    style: {
-        left: number;
-        top: number;
-        width: number;
-        height: number;
-        lineHeight: number;
-        backgroundColor: string;
-        color: string;
-        textAlign: 'left' | 'center' | 'right';
-        fontSize: number;
-        borderRadius: number;
-    };
-}
+import type { WxApi } from '../wx/wxApi';
 
 /** The canvas the open data context draws the friends' ranking into. */
 export interface WxSharedCanvas {
@@ -40,12 +6,13 @@ export interface WxSharedCanvas {
     height: number;
 }
 
-export interface RankingWx {
-    getSetting(options: { success?(result: WxAuthSettings): void; fail?(error: unknown): void }): void;
-    getSystemInfoSync(): { windowWidth: number; windowHeight: number };
-    createUserInfoButton(options: WxUserInfoButtonOptions): WxUserInfoButton;
-    getOpenDataContext?(): { canvas: WxSharedCanvas };
-}
+/**
+ * What the friend ranking asks of the WeChat host itself: authorisation, the window, the user-info button,
+ * and the open data context's shared canvas (which the adapter's own view of the context leaves out).
+ */
+export type RankingWx = Pick<WxApi, 'getSetting' | 'getSystemInfoSync' | 'createUserInfoButton'> & {
+    getOpenDataContext?(): { canvas?: WxSharedCanvas };
+};
 
 /** The host's `wx` as the friend ranking uses it, or null outside the WeChat host. */
 export function rankingWx(): RankingWx | null {

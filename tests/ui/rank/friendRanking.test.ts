@@ -6,7 +6,7 @@ import { Ranking } from '../../../script/channel/rank/Ranking';
 import { RANKING_BUNDLE, RnkingMgr, rankingMgr } from '../../../script/channel/rank/rankingMgr';
 import { shareType } from '../../../script/channel/sdkTypes';
 import { ViewID } from '../../../script/framework/layer/ViewID';
-import { installFakeWx } from '../../channel/fakes/fakeWx';
+import { hostSettles, installFakeWx } from '../../channel/fakes/fakeWx';
 import { scratchBundle } from '../../fixtures/assetBundles';
 import { at, frames, type GameWorld, launchGame, seen, settle, tap, viewOf } from '../gameFixture';
 import { FakeRankingWx } from './hostFakes';
@@ -48,6 +48,8 @@ async function openRanking(): Promise<Ranking> {
     tapRankButton();
     await settle(() => RnkingMgr.isOpenRanking, 'the friend ranking');
     await frames(2);
+    // The host answers the panel's question on its own time.
+    await hostSettles();
     const [panel] = panels();
     return panel!;
 }
@@ -129,7 +131,7 @@ describe('the loading mask', () => {
 
     it('with friend interaction granted hides one second later', async () => {
         const wx = useWx();
-        wx.settingAnswer = { authSetting: { 'scope.WxFriendInteraction': true } };
+        wx.authSetting = { 'scope.WxFriendInteraction': true };
         const panel = await openRanking();
         expect(world.logs).toContain('用户已经授权');
         await frames(50);
@@ -140,11 +142,12 @@ describe('the loading mask', () => {
     });
 
     it.each([
-        { what: 'a host failure', answer: 'fail' as const, log: '获取设置失败' },
-        { what: 'a truthy but not true grant', answer: { authSetting: { 'scope.WxFriendInteraction': 1 as never } } },
-    ])('after $what the mask stays', async ({ answer, log }) => {
+        { what: 'a host failure', fails: true, granted: true, log: '获取设置失败' },
+        { what: 'a truthy but not true grant', fails: false, granted: 1 },
+    ])('after $what the mask stays', async ({ fails, granted, log }) => {
         const wx = useWx();
-        wx.settingAnswer = answer;
+        wx.getSettingFails = fails;
+        wx.authSetting = { 'scope.WxFriendInteraction': granted as boolean };
         const panel = await openRanking();
         await frames(120);
         expect(seen(mask(panel))).toBe(true);
@@ -178,16 +181,16 @@ describe('asking for the authorisation', () => {
     });
 
     it.each([
-        { tap: { userInfo: { nickName: '小明' } }, open: true, log: 'wx authorized success!' },
-        { tap: { errMsg: 'getUserInfo:fail auth deny' }, open: false, log: 'wx authorized fail!' },
-    ])('on the first tap ($log) takes the button away; the panel stays: $open', async ({ tap: result, open, log }) => {
+        { allow: true, open: true, log: 'wx authorized success!' },
+        { allow: false, open: false, log: 'wx authorized fail!' },
+    ])('on the first tap ($log) takes the button away; the panel stays: $open', async ({ allow, open, log }) => {
         const wx = useWx();
         const panel = await openRanking();
         const button = wx.buttons[0]!;
-        button.tap(result);
+        button.tap(allow);
         await frames(2);
         expect(world.logs).toContain(log);
-        expect([button.shown, button.destroyed]).toEqual([false, true]);
+        expect([button.visible, button.destroyed]).toEqual([false, true]);
         expect(panels()).toHaveLength(open ? 1 : 0);
         expect(RnkingMgr.isOpenRanking).toBe(open);
         if (open) expect(seen(mask(panel))).toBe(false);
