@@ -3,6 +3,7 @@ import type {
     QgApi,
     QgFail,
     QgRewardedVideoAd,
+    QgShareOptions,
     QgShowOptions,
     QgSystemInfo,
 } from '../../../script/channel/huawei/qgApi';
@@ -160,13 +161,7 @@ export class FakeQg implements QgApi {
         return { ...this.systemInfo };
     }
 
-    serviceShare(options: {
-        shareType: number;
-        imagePath: string;
-        success?: () => void;
-        fail?: QgFail;
-        cancel?: () => void;
-    }): void {
+    serviceShare(options: QgShareOptions): void {
         this.shares.push({ shareType: options.shareType, imagePath: options.imagePath });
         const outcome = this.shareOutcome;
         soon(() => {
