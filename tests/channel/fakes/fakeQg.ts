@@ -7,6 +7,7 @@ import type {
     QgShowOptions,
     QgSystemInfo,
 } from '../../../script/channel/huawei/qgApi';
+import { installHostGlobal } from './hostGlobal';
 
 type Listener<T> = (value: T) => void;
 
@@ -191,14 +192,5 @@ export class FakeQg implements QgApi {
 
 /** Puts a fake `qg` where the host puts its own; the returned function takes it away again. */
 export function installFakeQg(qg = new FakeQg()): { qg: FakeQg; remove(): void } {
-    const global = globalThis as { qg?: QgApi };
-    const before = global.qg;
-    global.qg = qg;
-    return {
-        qg,
-        remove: () => {
-            if (before === undefined) delete global.qg;
-            else global.qg = before;
-        },
-    };
+    return { qg, remove: installHostGlobal('qg', qg) };
 }
