@@ -29,6 +29,16 @@ export interface AccountContext {
     ): Promise<Account>;
     /** A fresh token pair for an account. */
     issueTokens(account: Account): Promise<TokenPair>;
+    /** A login that worked: the player's account (made on first login) and a fresh token pair, answered. */
+    answerLogin(
+        reply: FastifyReply,
+        host: string,
+        appId: string,
+        openId: string,
+        profile?: { nickname?: string; avatarUrl?: string },
+    ): Promise<FastifyReply>;
+    /** Adds a host's profile request at `route`: the profile of the live access token's account. */
+    addProfileRoute(route: string): void;
     /**
      * A fresh pair for a live refresh token, which is used up; none when it is not live. The old
      * access token expires by itself.
@@ -65,6 +75,16 @@ export function makeAccountContext(app: FastifyInstance, server: ServerContext):
         upsertAccount: (host, appId, openId, profile) => accounts.upsertAccount(host, appId, openId, profile),
         issueTokens: (account) =>
             accounts.issueTokens(account.id, server.nowSeconds(), accessTokenSeconds, refreshTokenSeconds),
+        async answerLogin(reply, host, appId, openId, profile) {
+            const tokens = await ctx.issueTokens(await ctx.upsertAccount(host, appId, openId, profile));
+            return ctx.ok(reply, { token: tokens.token, refreshToken: tokens.refreshToken });
+        },
+        addProfileRoute(route) {
+            app.get(
+                route,
+                ctx.authenticated(async (_request, reply, account) => ctx.ok(reply, ctx.profileOf(account))),
+            );
+        },
         async refreshTokens(refreshToken) {
             const account = await accounts.accountOfToken(refreshToken, 'refresh', server.nowSeconds());
             if (!account || !(await accounts.revoke(refreshToken))) return null;

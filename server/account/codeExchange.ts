@@ -20,7 +20,8 @@ export type ExchangeResult =
 /** Longest login code taken; the hosts' codes are a few tens of characters. */
 const MAX_CODE_LENGTH = 128;
 
-function codeProblem(code: unknown): string | null {
+/** Why a login code cannot be traded, or null when it may be. */
+export function codeProblem(code: unknown): string | null {
     if (typeof code !== 'string' || code === '') return 'no login code';
     if (code.length > MAX_CODE_LENGTH) return 'login code too long';
     return null;
@@ -51,8 +52,8 @@ export function developmentCodeExchange(host: string): CodeExchange {
     };
 }
 
-/** Where and as whom the exchange asks the WeChat host's server API. */
-export interface WechatExchangeSettings {
+/** Where and as whom an exchange asks a host's server API. */
+export interface HostExchangeSettings {
     /** Base address of the host's server API, without a trailing slash. */
     address: string;
     appId: string;
@@ -60,6 +61,38 @@ export interface WechatExchangeSettings {
     secret: string;
     /** Milliseconds before an unanswered exchange counts as failed. */
     timeoutMs: number;
+}
+
+/** A host API's answer, read as a JSON object, or why it could not be. */
+export type HostApiReading = { ok: true; answer: Record<string, unknown> } | { ok: false; reason: string };
+
+/**
+ * One call to a host's server API, its answer read as a JSON object. The request carries the secret (in
+ * its URL or body), so a failure reports only its kind, never the request.
+ */
+export async function askHostApi(
+    url: string,
+    init: RequestInit,
+    timeoutMs: number,
+    fetchImpl: typeof fetch,
+): Promise<HostApiReading> {
+    let text: string;
+    try {
+        const response = await fetchImpl(url, { ...init, signal: AbortSignal.timeout(timeoutMs) });
+        if (!response.ok) return { ok: false, reason: `host status ${response.status}` };
+        text = await response.text();
+    } catch (error) {
+        const name = error instanceof Error ? error.name : 'error';
+        return { ok: false, reason: `host unreachable (${name})` };
+    }
+    let answer: unknown;
+    try {
+        answer = JSON.parse(text);
+    } catch {
+        return { ok: false, reason: 'host answer not JSON' };
+    }
+    if (typeof answer !== 'object' || answer === null) return { ok: false, reason: 'host answer not an object' };
+    return { ok: true, answer: answer as Record<string, unknown> };
 }
 
 interface SessionAnswer {
@@ -76,7 +109,7 @@ interface SessionAnswer {
  * `errcode` (40029: invalid code, 40163: code already used, 45011: too many calls, -1: host busy).
  * The session key goes only to the login route, which opens the player's encrypted profile with it.
  */
-export function wechatCodeExchange(settings: WechatExchangeSettings, fetchImpl: typeof fetch = fetch): CodeExchange {
+export function wechatCodeExchange(settings: HostExchangeSettings, fetchImpl: typeof fetch = fetch): CodeExchange {
     return {
         async exchange(code) {
             const problem = codeProblem(code);
@@ -87,26 +120,14 @@ export function wechatCodeExchange(settings: WechatExchangeSettings, fetchImpl: 
                 js_code: code,
                 grant_type: 'authorization_code',
             });
-            let text: string;
-            try {
-                const response = await fetchImpl(`${settings.address}/sns/jscode2session?${query}`, {
-                    signal: AbortSignal.timeout(settings.timeoutMs),
-                });
-                if (!response.ok) return { ok: false, reason: `host status ${response.status}` };
-                text = await response.text();
-            } catch (error) {
-                // The request's URL carries the secret: report only the kind of failure.
-                const name = error instanceof Error ? error.name : 'error';
-                return { ok: false, reason: `host unreachable (${name})` };
-            }
-            let answer: SessionAnswer;
-            try {
-                answer = JSON.parse(text) as SessionAnswer;
-            } catch {
-                return { ok: false, reason: 'host answer not JSON' };
-            }
-            if (typeof answer !== 'object' || answer === null)
-                return { ok: false, reason: 'host answer not an object' };
+            const reading = await askHostApi(
+                `${settings.address}/sns/jscode2session?${query}`,
+                {},
+                settings.timeoutMs,
+                fetchImpl,
+            );
+            if (!reading.ok) return reading;
+            const answer = reading.answer as SessionAnswer;
             if (answer.errcode !== undefined && answer.errcode !== 0) {
                 return { ok: false, reason: `host refused: ${String(answer.errcode)} ${String(answer.errmsg ?? '')}` };
             }
@@ -123,10 +144,28 @@ export function wechatCodeExchange(settings: WechatExchangeSettings, fetchImpl: 
     };
 }
 
-type Env = Record<string, string | undefined>;
+export type Env = Record<string, string | undefined>;
 
 const DEFAULT_WECHAT_API = 'https://api.weixin.qq.com';
 const DEFAULT_EXCHANGE_TIMEOUT_MS = 5000;
+
+/**
+ * The host's app secret from the setting `name`. Empty means development logins, which a production
+ * server (NODE_ENV=production) refuses to run with.
+ */
+export function hostSecretFromEnv(env: Env, name: string): string {
+    const secret = env[name] ?? '';
+    if (secret === '' && env.NODE_ENV === 'production') {
+        throw new Error(`${name} is not set: a production server cannot take development logins`);
+    }
+    return secret;
+}
+
+/** An exchange time-out setting in milliseconds; anything but a positive number gives the default. */
+export function exchangeTimeoutMs(value: string | undefined): number {
+    const timeout = Number(value);
+    return Number.isFinite(timeout) && timeout > 0 ? timeout : DEFAULT_EXCHANGE_TIMEOUT_MS;
+}
 
 /**
  * The WeChat exchange the server's settings ask for: the host's API when WX_APP_SECRET is set
@@ -134,18 +173,12 @@ const DEFAULT_EXCHANGE_TIMEOUT_MS = 5000;
  * exchange, which a production server (NODE_ENV=production) refuses to run with.
  */
 export function wechatCodeExchangeFromEnv(env: Env = process.env): CodeExchange {
-    const secret = env.WX_APP_SECRET ?? '';
-    if (secret === '') {
-        if (env.NODE_ENV === 'production') {
-            throw new Error('WX_APP_SECRET is not set: a production server cannot take development logins');
-        }
-        return developmentCodeExchange('wx');
-    }
-    const timeout = Number(env.WX_CODE_EXCHANGE_TIMEOUT_MS);
+    const secret = hostSecretFromEnv(env, 'WX_APP_SECRET');
+    if (secret === '') return developmentCodeExchange('wx');
     return wechatCodeExchange({
         address: (env.WX_CODE_EXCHANGE_URL || DEFAULT_WECHAT_API).replace(/\/+$/, ''),
         appId: env.WX_APP_ID ?? '',
         secret,
-        timeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : DEFAULT_EXCHANGE_TIMEOUT_MS,
+        timeoutMs: exchangeTimeoutMs(env.WX_CODE_EXCHANGE_TIMEOUT_MS),
     });
 }

@@ -41,14 +41,9 @@ export function douyinAccountHost(options: DouyinAccountOptions = {}): AccountHo
                 request.log.info({ reason: identity.reason }, 'dy login refused');
                 return refuse(reply, douyinErrcode.loginRefused, identity.reason);
             }
-            const account = await ctx.upsertAccount(DY_HOST, appId, identity.openId);
-            const tokens = await ctx.issueTokens(account);
-            return ctx.ok(reply, { token: tokens.token, refreshToken: tokens.refreshToken });
+            return ctx.answerLogin(reply, DY_HOST, appId, identity.openId);
         });
 
-        ctx.app.get(
-            accountRoutes.dy.userInfo,
-            ctx.authenticated(async (_request, reply, account) => ctx.ok(reply, ctx.profileOf(account))),
-        );
+        ctx.addProfileRoute(accountRoutes.dy.userInfo);
     };
 }

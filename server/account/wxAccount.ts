@@ -50,9 +50,7 @@ export function wechatAccountHost(options: WxAccountOptions = {}): AccountHost {
                     ? openWxProfile(encrypted.encryptedData, encrypted.iv, identity.sessionKey, appId, identity.openId)
                     : null;
             if (encrypted && !profile) reply.request.log.info('wx login without a readable profile');
-            const account = await ctx.upsertAccount(WX_HOST, appId, identity.openId, profile ?? {});
-            const tokens = await ctx.issueTokens(account);
-            return ctx.ok(reply, { token: tokens.token, refreshToken: tokens.refreshToken });
+            return ctx.answerLogin(reply, WX_HOST, appId, identity.openId, profile ?? {});
         };
 
         // The full login also carries the player's profile, encrypted by the host with the login's
@@ -69,10 +67,7 @@ export function wechatAccountHost(options: WxAccountOptions = {}): AccountHost {
             return logIn(reply, body.data.appId, body.data.code);
         });
 
-        ctx.app.get(
-            accountRoutes.wx.userInfo,
-            ctx.authenticated(async (_request, reply, account) => ctx.ok(reply, ctx.profileOf(account))),
-        );
+        ctx.addProfileRoute(accountRoutes.wx.userInfo);
 
         // The refresh token is spent by its use: a copy used later (or twice) is refused.
         ctx.app.get(accountRoutes.wx.refreshToken, async (request, reply) => {

@@ -12,6 +12,8 @@ const adControlBody = z.object({ config: z.record(z.string(), z.unknown()) });
 
 /** Whether the request carries the operator token (compared in constant time). */
 export function isOperator(request: FastifyRequest, token: string): boolean {
+    // No token setting: nobody is the operator (else "Bearer " alone would match).
+    if (!token) return false;
     const given = Buffer.from(String(request.headers.authorization ?? ''));
     const wanted = Buffer.from(`Bearer ${token}`);
     return given.length === wanted.length && timingSafeEqual(given, wanted);

@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
     envelope,
@@ -9,6 +10,7 @@ import {
     readEnvelope,
     signWithAppKey,
 } from '../../script/channel/net/wireProtocol';
+import { isOperator } from '../../server/routes/operatorRoutes';
 import { DB_HOOK_TIMEOUT_MS, startTestServer, TEST_APP_KEY, type TestServer } from './serverFixture';
 
 let server: TestServer;
@@ -191,6 +193,16 @@ describe('the fault switch and the operator routes', () => {
         } finally {
             await plain.close();
         }
+    });
+
+    it.each([
+        ['', 'Bearer ', false],
+        ['', '', false],
+        ['op-secret-1', 'Bearer op-secret-1', true],
+        ['op-secret-1', 'Bearer op-secret-2', false],
+    ])('with the token setting %j, the header %j is the operator: %s', (token, header, operator) => {
+        const request = { headers: { authorization: header } } as unknown as FastifyRequest;
+        expect(isOperator(request, token)).toBe(operator);
     });
 
     it('lets the operator define games and control records with the operator token only', async () => {

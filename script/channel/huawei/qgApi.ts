@@ -29,6 +29,15 @@ export interface QgSystemInfo {
     platform: string;
 }
 
+/** A share through the host's share service. */
+export interface QgShareOptions {
+    shareType: number;
+    imagePath: string;
+    success?: () => void;
+    fail?: QgFail;
+    cancel?: () => void;
+}
+
 export interface QgApi {
     createRewardedVideoAd(options: {
         adUnitId: string;
@@ -44,13 +53,7 @@ export interface QgApi {
     }): QgAd;
     createNativeAd(options: { adUnitId: string; style: { left: number; top: number; width: number } }): QgAd;
     getSystemInfoSync(): QgSystemInfo;
-    serviceShare(options: {
-        shareType: number;
-        imagePath: string;
-        success?: () => void;
-        fail?: QgFail;
-        cancel?: () => void;
-    }): void;
+    serviceShare(options: QgShareOptions): void;
 }
 
 /** The host's `qg`, or null outside the Huawei quick-game host. */

@@ -1,4 +1,5 @@
 import { native } from '../../../engine';
+import { answerAll } from '../answerAll';
 import { answerOnce } from '../answerOnce';
 import { hostPlatform } from '../hostPlatform';
 import { sdk } from '../sdk';
@@ -90,7 +91,7 @@ export abstract class shellSdk extends sdkBase {
     private answerLogins(result: LoginResult): void {
         const waiting = this.loginCallbacks;
         this.loginCallbacks = [];
-        for (const callback of waiting) callback({ ...result });
+        answerAll(waiting, (callback) => callback({ ...result }), '登录回调出错');
     }
 
     private userFromLogin(login: LoginObject): UserInfo {

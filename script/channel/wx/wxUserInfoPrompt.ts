@@ -1,3 +1,4 @@
+import { answerAll } from '../answerAll';
 import { sdk } from '../sdk';
 import type { Callback } from '../sdkTypes';
 import type { WxApi, WxTapResult, WxUserInfoButton, WxUserInfoButtonOptions } from './wxApi';
@@ -53,7 +54,7 @@ export class WxUserInfoPrompt {
             const callers = this.waiting;
             this.waiting = [];
             this.onTapped?.(result, button);
-            for (const caller of callers) caller(allowed);
+            answerAll(callers, (caller) => caller(allowed), '授权回调出错');
         });
         this.button = button;
         return button;

@@ -3,9 +3,11 @@ import type {
     QgApi,
     QgFail,
     QgRewardedVideoAd,
+    QgShareOptions,
     QgShowOptions,
     QgSystemInfo,
 } from '../../../script/channel/huawei/qgApi';
+import { installHostGlobal } from './hostGlobal';
 
 type Listener<T> = (value: T) => void;
 
@@ -160,13 +162,7 @@ export class FakeQg implements QgApi {
         return { ...this.systemInfo };
     }
 
-    serviceShare(options: {
-        shareType: number;
-        imagePath: string;
-        success?: () => void;
-        fail?: QgFail;
-        cancel?: () => void;
-    }): void {
+    serviceShare(options: QgShareOptions): void {
         this.shares.push({ shareType: options.shareType, imagePath: options.imagePath });
         const outcome = this.shareOutcome;
         soon(() => {
@@ -196,14 +192,5 @@ export class FakeQg implements QgApi {
 
 /** Puts a fake `qg` where the host puts its own; the returned function takes it away again. */
 export function installFakeQg(qg = new FakeQg()): { qg: FakeQg; remove(): void } {
-    const global = globalThis as { qg?: QgApi };
-    const before = global.qg;
-    global.qg = qg;
-    return {
-        qg,
-        remove: () => {
-            if (before === undefined) delete global.qg;
-            else global.qg = before;
-        },
-    };
+    return { qg, remove: installHostGlobal('qg', qg) };
 }

@@ -8,6 +8,7 @@ import type {
     TtSystemInfo,
 } from '../../../script/channel/douyin/ttApi';
 import type { HostRequestOptions } from '../../../script/channel/net/hostRequest';
+import { installHostGlobal } from './hostGlobal';
 
 type Listener<T> = (value: T) => void;
 
@@ -380,14 +381,5 @@ function withoutCallbacks(options: Record<string, unknown>): Record<string, unkn
 
 /** Puts a fake `tt` where the host puts its own; the returned function takes it away again. */
 export function installFakeTt(tt = new FakeTt()): { tt: FakeTt; remove(): void } {
-    const global = globalThis as { tt?: TtApi };
-    const before = global.tt;
-    global.tt = tt;
-    return {
-        tt,
-        remove: () => {
-            if (before === undefined) delete global.tt;
-            else global.tt = before;
-        },
-    };
+    return { tt, remove: installHostGlobal('tt', tt) };
 }

@@ -21,6 +21,7 @@ import type {
     WxUserInfoResult,
     WxVideoClose,
 } from '../../../script/channel/wx/wxApi';
+import { installHostGlobal } from './hostGlobal';
 
 type Listener<T> = (value: T) => void;
 
@@ -590,14 +591,5 @@ function off<T>(set: Set<Listener<T>>, listener?: Listener<T>): void {
 
 /** Puts a fake `wx` where the host puts its own; the returned function takes it away again. */
 export function installFakeWx(wx = new FakeWx()): { wx: FakeWx; remove(): void } {
-    const global = globalThis as { wx?: WxApi };
-    const before = global.wx;
-    global.wx = wx;
-    return {
-        wx,
-        remove: () => {
-            if (before === undefined) delete global.wx;
-            else global.wx = before;
-        },
-    };
+    return { wx, remove: installHostGlobal('wx', wx) };
 }

@@ -62,6 +62,23 @@ describe.each(FORMS)('logins on the %s shell', (form) => {
         expect(adapter.getPkgName()).toBe('org.park');
     });
 
+    it.each([
+        ['a report', (report: () => void) => report(), true],
+        ['a failure', () => world.shell.failLogin('cancelled'), false],
+    ])(
+        '%s still answers every waiting login when one of them throws, and never throws into the shell',
+        (_name, send, success) => {
+            const adapter = world.start(form);
+            adapter.login(() => {
+                throw new Error('broken caller');
+            });
+            const heard = logins(adapter);
+            expect(() => send(() => world.shell.reportLogin(REPORT))).not.toThrow();
+            expect(heard.map((h) => h.map((r) => r.success))).toEqual([[success], [success]]);
+            expect(world.errors.join('\n')).toContain('broken caller');
+        },
+    );
+
     it('a failed login answers the waiting requests with its reason, and only logs without one', () => {
         const adapter = world.start(form);
         world.shell.failLogin('no network');

@@ -146,6 +146,22 @@ describe('authorisation', () => {
         expect(world.all.join('\n')).not.toContain('ENCRYPTED-DATA');
     });
 
+    it('a caller that throws does not keep the tap from the callers after it', async () => {
+        const second = heard<boolean>();
+        world.adapter.requireAuthorize(
+            () => {
+                throw new Error('broken caller');
+            },
+            'scope.userInfo',
+            rect,
+        );
+        world.adapter.requireAuthorize(second.callback, 'scope.userInfo', rect);
+        await hostSettles();
+        expect(() => world.wx.buttons[0]?.tap(true)).not.toThrow();
+        expect(second.values).toEqual([true]);
+        expect(world.all.join('\n')).toContain('broken caller');
+    });
+
     it('a refusing tap answers false; a later tap answers only the callers waiting then', async () => {
         const first = heard<boolean>();
         world.adapter.requireAuthorize(first.callback, 'scope.userInfo', rect);

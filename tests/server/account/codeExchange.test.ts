@@ -4,7 +4,8 @@ import {
     wechatCodeExchange,
     wechatCodeExchangeFromEnv,
 } from '../../../server/account/codeExchange';
-import { type HostAnswer, hostSessionKey, startFakeWechatHostApi } from './fakeWechatHostApi';
+import type { HostAnswer } from './fakeHostApi';
+import { hostSessionKey, startFakeWechatHostApi } from './fakeWechatHostApi';
 
 const APP_ID = 'wx0123456789abcdef';
 const SECRET = 'app-secret-0123456789abcdef012345';

@@ -1,22 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { accountRoutes, type Payload } from '../../../script/channel/net/wireProtocol';
+import { accountRoutes } from '../../../script/channel/net/wireProtocol';
 import { douyinAccountHost, douyinErrcode } from '../../../server/account/douyinAccount';
 import { developmentDouyinExchange } from '../../../server/account/douyinCodeExchange';
 import { DB_HOOK_TIMEOUT_MS, startTestServer, type TestServer } from '../serverFixture';
+import { callAccountRoute as call } from './accountCall';
 
 const APP_ID = 'tt0000000000server01';
-
-async function call(base: string, method: 'GET' | 'POST', path: string, body?: unknown, token?: string) {
-    const headers: Record<string, string> = {};
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
-    if (token) headers.Authorization = token;
-    const init: RequestInit = { method, headers };
-    if (body !== undefined) init.body = JSON.stringify(body);
-    const response = await fetch(base + path, init);
-    const envelope = (await response.json()) as { code: number; data: string };
-    const payload = envelope.data ? (JSON.parse(decodeURIComponent(envelope.data)) as Payload) : null;
-    return { status: response.status, code: envelope.code, payload };
-}
 
 describe('Douyin account routes', () => {
     let server: TestServer;

@@ -1,42 +1,28 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
     developmentDouyinExchange,
     douyinCodeExchange,
     douyinCodeExchangeFromEnv,
 } from '../../../server/account/douyinCodeExchange';
+import { startFakeHostApi } from './fakeHostApi';
 
 /**
  * The Douyin host's code-to-session call: POST /api/apps/v2/jscode2session with appid, secret, code
  * and anonymous_code; `err_no` 0 with the ids, or a refusal. It knows one app and codes of the form
  * "code-…" / "anon-…".
  */
-let host: { address: string; bodies: Record<string, unknown>[]; close(): Promise<void> };
+let host: { address: string; close(): Promise<void> };
+const bodies: Record<string, unknown>[] = [];
 let nextAnswer: { status: number; text: string } | null = null;
 
 beforeAll(async () => {
-    const bodies: Record<string, unknown>[] = [];
-    const server = createServer((request, response) => {
-        let text = '';
-        request.on('data', (chunk) => {
-            text += chunk;
-        });
-        request.on('end', () => {
-            const body = JSON.parse(text) as Record<string, string>;
-            bodies.push(body);
-            const answer = nextAnswer ?? { status: 200, text: JSON.stringify(sessionOf(body)) };
-            nextAnswer = null;
-            response.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(answer.text);
-        });
+    host = await startFakeHostApi(({ body: text }) => {
+        const body = JSON.parse(text) as Record<string, string>;
+        bodies.push(body);
+        const answer = nextAnswer ? { status: nextAnswer.status, raw: nextAnswer.text } : { body: sessionOf(body) };
+        nextAnswer = null;
+        return answer;
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as AddressInfo;
-    host = {
-        address: `http://127.0.0.1:${port}`,
-        bodies,
-        close: () => new Promise<void>((resolve) => server.close(() => resolve())),
-    };
 });
 afterAll(() => host.close());
 
@@ -70,7 +56,7 @@ describe('the Douyin code exchange with the host', () => {
 
     it('sends the app, its secret and both codes, and nothing of the answer but the ids comes back', async () => {
         const result = await douyinCodeExchange(settings()).exchange('code-9', 'anon-9');
-        expect(host.bodies.at(-1)).toEqual({
+        expect(bodies.at(-1)).toEqual({
             appid: 'tt-app',
             secret: 'tt-secret',
             code: 'code-9',

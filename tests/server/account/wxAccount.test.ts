@@ -1,39 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { accountRoutes, type Payload } from '../../../script/channel/net/wireProtocol';
+import { accountRoutes } from '../../../script/channel/net/wireProtocol';
 import { developmentCodeExchange, wechatCodeExchange } from '../../../server/account/codeExchange';
 import { wechatAccountHost } from '../../../server/account/wxAccount';
 import { WX_TOP_UP_ROUTE } from '../../../server/account/wxOrders';
 import { backends, startTestServer, type TestServer } from '../serverFixture';
+import { callAccountRoute as call } from './accountCall';
 import { startFakeWechatHostApi } from './fakeWechatHostApi';
 
 const APP_ID = 'wx0000000000server';
 const OPERATOR = 'operator-secret';
 const HOST_SECRET = 'host-app-secret-00000000000000';
-
-interface Answer {
-    status: number;
-    code: number;
-    payload: Payload | null;
-}
-
-/** One request to a server; the envelope read as the game reads it. */
-async function call(
-    base: string,
-    method: 'GET' | 'POST',
-    path: string,
-    body?: unknown,
-    authorization?: string,
-): Promise<Answer> {
-    const headers: Record<string, string> = {};
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
-    if (authorization) headers.Authorization = authorization;
-    const init: RequestInit = { method, headers };
-    if (body !== undefined) init.body = JSON.stringify(body);
-    const response = await fetch(base + path, init);
-    const envelope = (await response.json()) as { code: number; data: string };
-    const payload = envelope.data ? (JSON.parse(decodeURIComponent(envelope.data)) as Payload) : null;
-    return { status: response.status, code: envelope.code, payload };
-}
 
 describe.each(backends())('WeChat account routes on %s', (backend) => {
     let server: TestServer;
