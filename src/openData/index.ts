@@ -1,0 +1,2 @@
+// placeholder until the ranking program is written
+export {};

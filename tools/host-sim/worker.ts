@@ -1,0 +1,64 @@
+// The host runtime of the simulator: a classic worker (no window, no document, no modules, and by its
+// content policy no eval), where the fake host's global is put before the package's game.js is run.
+import { makeFakeHost } from './fakeHost';
+import type { PageToWorker, WorkerToPage } from './messages';
+
+declare function importScripts(...urls: string[]): void;
+
+const scope = globalThis as unknown as Record<string, unknown> & {
+    postMessage(message: WorkerToPage): void;
+    addEventListener(type: string, fn: (e: { data?: PageToWorker; message?: string; reason?: unknown }) => void): void;
+};
+const say = (message: WorkerToPage) => scope.postMessage(message);
+
+for (const level of ['log', 'info', 'warn', 'error'] as const) {
+    const original = console[level].bind(console);
+    console[level] = (...args: unknown[]) => {
+        original(...args);
+        const text = args
+            .map((a) => (typeof a === 'string' ? a : a instanceof Error ? a.message : safeJson(a)))
+            .join(' ');
+        say({ type: 'log', level, text });
+    };
+}
+
+function safeJson(value: unknown): string {
+    try {
+        return JSON.stringify(value) ?? String(value);
+    } catch {
+        return String(value);
+    }
+}
+
+scope.addEventListener('error', (e) => say({ type: 'error', text: String(e.message) }));
+scope.addEventListener('unhandledrejection', (e) => say({ type: 'error', text: `unhandled: ${String(e.reason)}` }));
+
+let fake: ReturnType<typeof makeFakeHost> | null = null;
+
+scope.addEventListener('message', (e) => {
+    const message = e.data;
+    if (!message) return;
+    if (message.type === 'boot') {
+        fake = makeFakeHost(message, {
+            record: (record) => say({ type: 'record', record }),
+            storageChanged: (storage) => say({ type: 'storage', storage }),
+        });
+        scope[message.host] = fake.host;
+        scope.GameGlobal = globalThis;
+        importScripts(`${message.packageBase}game.js`);
+    } else if (message.type === 'touch') fake?.touch(message);
+    else if (message.type === 'hide') fake?.hide();
+    else if (message.type === 'show') fake?.show();
+    else if (message.type === 'ask') {
+        const probe = scope.__game as Record<string, (...args: unknown[]) => unknown> | undefined;
+        const method = probe?.[message.method];
+        if (typeof method !== 'function') say({ type: 'answer', id: message.id, error: 'no probe' });
+        else {
+            try {
+                say({ type: 'answer', id: message.id, value: method.apply(probe, message.args) });
+            } catch (err) {
+                say({ type: 'answer', id: message.id, error: String(err) });
+            }
+        }
+    }
+});
