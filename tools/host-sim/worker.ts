@@ -35,6 +35,17 @@ scope.addEventListener('unhandledrejection', (e) => say({ type: 'error', text: `
 
 let fake: ReturnType<typeof makeFakeHost> | null = null;
 
+/** What the runtime lacks, as a host's does: told to the page so that a test can see the check is real. */
+function runtimeChecks(): { noWindow: boolean; noDocument: boolean; evalBlocked: boolean } {
+    let evalBlocked = false;
+    try {
+        new Function('return 1')();
+    } catch {
+        evalBlocked = true;
+    }
+    return { noWindow: typeof window === 'undefined', noDocument: typeof document === 'undefined', evalBlocked };
+}
+
 scope.addEventListener('message', (e) => {
     const message = e.data;
     if (!message) return;
@@ -43,6 +54,7 @@ scope.addEventListener('message', (e) => {
             record: (record) => say({ type: 'record', record }),
             storageChanged: (storage) => say({ type: 'storage', storage }),
         });
+        say({ type: 'record', record: { call: 'runtime', detail: runtimeChecks() } });
         scope[message.host] = fake.host;
         scope.GameGlobal = globalThis;
         importScripts(`${message.packageBase}game.js`);
