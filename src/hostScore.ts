@@ -3,9 +3,7 @@
 import { director, FramePhase, wallClock } from '../engine';
 import { sdk } from '../script/channel/sdk';
 import { GameManager } from '../script/main/GameManager';
-
-/** The cloud-storage key the open-data context reads; its value is the host's ranking record. */
-export const RANK_KEY = 'level';
+import { RANK_KEY } from './openData/ranking';
 
 /** The record for the level reached, in the host's ranking form. */
 export function rankRecord(level: number, nowMs: number): { key: string; value: string } {

@@ -111,3 +111,40 @@ describe.each(['wx', 'tt'] as const)('the %s package in the host simulator', (ho
         expect((await simRecords(page)).errors).toEqual([]);
     }, 120_000);
 });
+
+describe('the WeChat open-data context in the host simulator', () => {
+    let target: SimulatedHost;
+    let context: BrowserContext;
+
+    beforeAll(async () => {
+        target = await serveHostPackage('wx');
+    }, 240_000);
+
+    afterAll(async () => {
+        await context?.close();
+        await target?.close();
+    });
+
+    it('draws the friends ranking on the shared canvas from the friends cloud storage', async () => {
+        const friend = (nickname: string, score: number) => ({
+            nickname,
+            avatarUrl: '',
+            KVDataList: [{ key: 'level', value: JSON.stringify({ wxgame: { score, update_time: 1 } }) }],
+        });
+        const friends = [friend('小明', 12), friend('Lily', 30), friend('阿强', 12), { nickname: '没玩过' }];
+        context = await browser.newContext({ viewport: { width: 390, height: 420 }, deviceScaleFactor: 1 });
+        const page = await context.newPage();
+        const search = `&entry=openDataContext/index.js&friends=${encodeURIComponent(JSON.stringify(friends))}`;
+        await page.goto(target.sim.url('wx', search));
+        await page.waitForFunction(() =>
+            (window as unknown as { __sim: { records: { call: string }[] } }).__sim.records.some(
+                (r) => r.call === 'getFriendCloudStorage',
+            ),
+        );
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: join(SHOTS, 'wx-friend-ranking.png') });
+        const { records, errors } = await simRecords(page);
+        expect(records.find((r) => r.call === 'getFriendCloudStorage')?.detail).toEqual(['level']);
+        expect(errors).toEqual([]);
+    });
+});

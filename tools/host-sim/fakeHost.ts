@@ -376,6 +376,13 @@ export function makeFakeHost(boot: BootMessage, links: FakeHostLinks) {
             links.record({ call: 'setUserCloudStorage', detail: o.KVDataList });
             answer(o, true, {});
         },
+        // The open-data context's side: its canvas is the shared one, and only it reads the friends' data.
+        getSharedCanvas: () => host.createCanvas(),
+        getFriendCloudStorage(o: { keyList: string[] } & Callbacks<{ data: unknown[] }>) {
+            links.record({ call: 'getFriendCloudStorage', detail: o.keyList });
+            answer(o, true, { data: boot.friends });
+        },
+        onMessage: () => undefined,
         getOpenDataContext: () => ({ postMessage: (m: unknown) => links.record({ call: 'postMessage', detail: m }) }),
     };
 

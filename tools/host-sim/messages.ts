@@ -13,6 +13,10 @@ export interface BootMessage {
     storage: Record<string, unknown>;
     /** Address of the package's folder, ending in "/". */
     packageBase: string;
+    /** The program to run: the game (game.js) or WeChat's open-data context (openDataContext/index.js). */
+    entry: string;
+    /** What the host's friend cloud storage holds, for the open-data context. */
+    friends: unknown[];
 }
 
 export interface TouchMessage {

@@ -21,6 +21,9 @@ const canvas = document.createElement('canvas');
 canvas.style.cssText = 'position:fixed;left:0;top:0;width:100vw;height:100vh;touch-action:none';
 document.body.style.margin = '0';
 document.body.appendChild(canvas);
+// The screen's pixels: the game resizes it itself; the open-data context draws at the size it is given.
+canvas.width = Math.round(innerWidth * devicePixelRatio);
+canvas.height = Math.round(innerHeight * devicePixelRatio);
 const screen = canvas.transferControlToOffscreen();
 
 const worker = new Worker('/sim/worker.js');
@@ -57,6 +60,8 @@ send(
         pixelRatio: devicePixelRatio,
         storage: stored,
         packageBase: `${location.origin}/pkg/`,
+        entry: query.get('entry') ?? 'game.js',
+        friends: JSON.parse(query.get('friends') ?? '[]'),
     },
     [screen],
 );

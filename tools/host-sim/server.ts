@@ -22,8 +22,8 @@ const PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>host simul
 <body><script src="/sim/page.js"></script></body></html>`;
 
 export interface HostSimulator {
-    /** The page for a host: "wx" or "tt". */
-    url(host: 'wx' | 'tt'): string;
+    /** The page for a host: "wx" or "tt"; `search` adds to its query ("&entry=...&friends=..."). */
+    url(host: 'wx' | 'tt', search?: string): string;
     close(): Promise<void>;
 }
 
@@ -62,7 +62,7 @@ export async function startHostSimulator(packageDir: string): Promise<HostSimula
     const address = server.address();
     const port = typeof address === 'object' && address ? address.port : 0;
     return {
-        url: (host) => `http://127.0.0.1:${port}/?host=${host}`,
+        url: (host, search = '') => `http://127.0.0.1:${port}/?host=${host}${search}`,
         close: () =>
             new Promise<void>((done) =>
                 server.close(() => {

@@ -57,7 +57,7 @@ scope.addEventListener('message', (e) => {
         say({ type: 'record', record: { call: 'runtime', detail: runtimeChecks() } });
         scope[message.host] = fake.host;
         scope.GameGlobal = globalThis;
-        importScripts(`${message.packageBase}game.js`);
+        importScripts(`${message.packageBase}${message.entry}`);
     } else if (message.type === 'touch') fake?.touch(message);
     else if (message.type === 'hide') fake?.hide();
     else if (message.type === 'show') fake?.show();
