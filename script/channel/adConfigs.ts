@@ -7,6 +7,8 @@ function setting(name: string, developmentValue = ''): string {
 }
 
 const GAME_NAME = setting('GAME_NAME', 'Screw Park');
+/** The ranking server of every channel record, unless a channel names its own. */
+const RANK_URL = setting('RANK_URL');
 const DOUYIN_SHARE_DESC = '快来一起挑战解锁螺丝开出小汽车~';
 
 /** WeChat mini game. */
@@ -22,7 +24,7 @@ export const adConfig: AdConfigRecord = {
     shareImgUrl: setting('WX_SHARE_IMG_URL'),
     shareImgUrlId: setting('WX_SHARE_IMG_URL_ID'),
     versionNumber: 100,
-    rankUrl: setting('WX_RANK_URL'),
+    rankUrl: setting('WX_RANK_URL', RANK_URL),
     gamerCircleId: '',
     insertId: setting('WX_INSERT_ID'),
     newInsertId: [setting('WX_LEVEL_END_INSERT_ID'), setting('WX_VIEW_OPEN_INSERT_ID')],
@@ -40,7 +42,7 @@ function douyinRecord(prefix: string, gameName: string): AdConfigRecord {
         serverUrl: setting(`${prefix}_SERVER_URL`),
         shareImgUrl: setting(`${prefix}_SHARE_IMG_URL`),
         versionNumber: 102,
-        rankUrl: setting(`${prefix}_RANK_URL`),
+        rankUrl: setting(`${prefix}_RANK_URL`, RANK_URL),
         rewardVideoId: setting(`${prefix}_REWARD_VIDEO_ID`),
         insertId: setting(`${prefix}_INSERT_ID`),
         bannerId: setting(`${prefix}_BANNER_ID`),
@@ -65,7 +67,7 @@ export const huawei_AdConfig: AdConfigRecord = {
     serverUrl: setting('HUAWEI_SERVER_URL'),
     shareImgUrl: setting('HUAWEI_SHARE_IMG_URL'),
     versionNumber: 101,
-    rankUrl: setting('HUAWEI_RANK_URL'),
+    rankUrl: setting('HUAWEI_RANK_URL', RANK_URL),
     rewardVideoId: setting('HUAWEI_REWARD_VIDEO_ID'),
     insertId: setting('HUAWEI_INSERT_ID'),
     bannerId: setting('HUAWEI_BANNER_ID'),
@@ -79,7 +81,7 @@ export const android_AdConfig: AdConfigRecord = {
     appKey: '',
     serverUrl: '',
     versionNumber: 100,
-    rankUrl: setting('ANDROID_RANK_URL'),
+    rankUrl: setting('ANDROID_RANK_URL', RANK_URL),
 };
 
 /** Channels without an adapter of their own. */

@@ -2,6 +2,14 @@
 import type { AdConfigRecord } from './AdConfigRecord';
 import { channelType } from './channelType';
 import { later } from './later';
+import type { RankRecord } from './net/rankRecords';
+import * as ranks from './net/rankRecords';
+import type { PlayerRecord } from './net/rankRegistration';
+import * as registration from './net/rankRegistration';
+import { getRemoteConfig as getRemoteConfigRequest } from './net/remoteConfig';
+import type { ShareUser } from './net/shareRecords';
+import * as shares from './net/shareRecords';
+import type { Payload } from './net/wireProtocol';
 import { sdk } from './sdk';
 import {
     type AdFrequency,
@@ -150,9 +158,9 @@ export class sdkBase {
         if (callback) later(1.5, () => callback(true));
     }
 
-    /** The ad-control record. Not connected to the ad-control service yet: answers none. */
-    getRemoteConfig(callback?: Callback<unknown>): void {
-        callback?.(null);
+    /** The game's advertising control record from the ad-control service, or none. */
+    getRemoteConfig(callback?: Callback<Payload | null>): void {
+        getRemoteConfigRequest(this, callback);
     }
 
     openServiceConversation(): void {}
@@ -218,84 +226,85 @@ export class sdkBase {
         return null;
     }
 
-    // The ranking and share-record requests below are not connected to the ranking server yet: each
-    // answers its failure value, so callers take their "no server" path.
+    // The ranking, share-record and ad-control requests: each answers once, with its failure value
+    // when the server cannot be reached or answers nonsense. Operations call each other through the
+    // adapter, so an adapter that replaces one changes the flows that use it.
 
-    /** Newly rewarded share users; not connected yet: 0. */
-    getNewShareCount(callback?: Callback<number>, ruleId?: number): void {
-        callback?.(0);
+    /** Newly rewarded share users of a reward rule; 0 on any failure. */
+    getNewShareCount(callback?: Callback<number>, ruleId?: number | string): void {
+        shares.getNewShareCount(this, callback, ruleId);
     }
 
     generateShareScene(ruleId: number | string, playerId: number | string): string {
         return shareSceneText(ruleId, playerId);
     }
 
-    /** Reports the share this player came from; not connected yet: false. */
+    /** Reports the share this player's launch came from; false when nothing was recorded. */
     reportClickShare(callback?: Callback<boolean>): void {
-        callback?.(false);
+        shares.reportClickShare(this, callback);
     }
 
-    /** Share users of a reward rule; not connected yet: an empty list. */
-    getShareRecords(ruleId: number, callback?: Callback<unknown[]>): void {
-        callback?.([]);
+    /** Share users of a reward rule not yet rewarded; an empty list on failure. */
+    getShareRecords(ruleId: number | string, callback?: Callback<ShareUser[]>): void {
+        shares.getShareRecords(this, ruleId, callback);
     }
 
-    /** Marks share users rewarded; not connected yet: false. */
+    /** Marks share users rewarded. */
     reportShareUsers(shareIds: unknown[], callback?: Callback<boolean>): void {
-        callback?.(false);
+        shares.reportShareUsers(this, shareIds, callback);
     }
 
-    /** Registers the player at the ranking server; not connected yet: false. */
+    /** Registers the player at the ranking server, once; true when the registration is complete. */
     initRankList(callback?: Callback<boolean>): void {
-        callback?.(false);
+        registration.initRankList(this, callback);
     }
 
     getGameRankListInfo(): GameRankListInfo {
         return this.gameRankListInfo;
     }
 
-    /** A page of a rank list; not connected yet: an empty list. */
+    /** A page of a rank list; an empty list on failure. */
     getRankInfoList(keyword: string, page = 0, pageSize = 200, callback?: Callback<RankEntry[]>): void {
-        callback?.([]);
+        ranks.getRankInfoList(this, keyword, page, pageSize, callback);
     }
 
-    /** Stores a score; not connected yet: false. */
+    /** Stores a score in the rank list of a keyword. */
     setRankInfo(keyword: string, score: number, callback?: Callback<boolean>, ...extra: unknown[]): void {
-        callback?.(false);
+        ranks.setRankInfo(this, keyword, score, callback);
     }
 
-    /** The player's own line of a rank list; not connected yet: none. */
+    /** The player's own line of a rank list, or none. */
     getSelfRankUnitInfo(keyword: string, callback?: Callback<RankEntry | null>): void {
-        callback?.(null);
+        ranks.getSelfRankUnitInfo(this, keyword, callback);
     }
 
-    /** Sends the player's profile; not connected yet: false. */
+    /** Sends the player's profile; refreshes the registration's ids. */
     updateUserInfo(callback?: Callback<boolean>): void {
-        callback?.(false);
+        registration.updateUserInfo(this, callback);
     }
 
-    /** Fetches the game's rank lists; not connected yet: false. */
+    /** Fetches the package's rank lists into the registration. */
     getRankList(pkgName: string, callback?: Callback<boolean>): void {
-        callback?.(false);
+        registration.getRankList(this, pkgName, callback);
     }
 
-    /** The player request; not connected yet: none. */
-    updatePlayerInfo(info: unknown, callback?: Callback<unknown>): void {
-        callback?.(null);
+    /** The signed player request; the payload, or none. */
+    updatePlayerInfo(info: PlayerRecord, callback?: Callback<Payload | null>): void {
+        registration.updatePlayerInfo(this, info, callback);
     }
 
-    /** The rank-record request; not connected yet: false. */
-    updatePlayerRankRecord(record: unknown, callback?: Callback<boolean>): void {
-        callback?.(false);
+    /** The signed rank-record request. */
+    updatePlayerRankRecord(record: RankRecord, callback?: Callback<boolean>): void {
+        ranks.updatePlayerRankRecord(this, record, callback);
     }
 
-    /** The rank-information request; not connected yet: none. */
-    getRankInfo(rankListId: number, page = 1, pageSize = 20, callback?: Callback<unknown>): void {
-        callback?.(null);
+    /** The rank-information request; the payload, or none. */
+    getRankInfo(rankListId: number, page = 1, pageSize = 20, callback?: Callback<Payload | null>): void {
+        ranks.getRankInfo(this, rankListId, page, pageSize, callback);
     }
 
-    /** The player-rank request; not connected yet: none. */
-    getPlayerRankInfo(gameId: number, playerId: number, rankListId: number, callback?: Callback<unknown>): void {
-        callback?.(null);
+    /** The player-rank request; the payload, or none. */
+    getPlayerRankInfo(gameId: number, playerId: number, rankListId: number, callback?: Callback<Payload | null>): void {
+        ranks.getPlayerRankInfo(this, gameId, playerId, rankListId, callback);
     }
 }

@@ -16,7 +16,7 @@ function answersOf(run: (base: sdkBase, record: (...values: unknown[]) => void) 
     return heard;
 }
 
-describe('server requests not connected yet answer their failure value once', () => {
+describe('server requests without a configured server answer their failure value once, at once', () => {
     it.each<[string, (base: sdkBase, cb: (...values: unknown[]) => void) => void, unknown]>([
         ['getRemoteConfig', (b, cb) => b.getRemoteConfig(cb), null],
         ['getNewShareCount', (b, cb) => b.getNewShareCount(cb, 30010), 0],
@@ -29,8 +29,8 @@ describe('server requests not connected yet answer their failure value once', ()
         ['getSelfRankUnitInfo', (b, cb) => b.getSelfRankUnitInfo('level', cb), null],
         ['updateUserInfo', (b, cb) => b.updateUserInfo(cb), false],
         ['getRankList', (b, cb) => b.getRankList('pkg', cb), false],
-        ['updatePlayerInfo', (b, cb) => b.updatePlayerInfo({}, cb), null],
-        ['updatePlayerRankRecord', (b, cb) => b.updatePlayerRankRecord({}, cb), false],
+        ['updatePlayerInfo', (b, cb) => b.updatePlayerInfo({} as never, cb), null],
+        ['updatePlayerRankRecord', (b, cb) => b.updatePlayerRankRecord({} as never, cb), false],
         ['getRankInfo', (b, cb) => b.getRankInfo(3, 1, 20, cb), null],
         ['getPlayerRankInfo', (b, cb) => b.getPlayerRankInfo(1, 2, 3, cb), null],
     ])('%s', (_name, run, failure) => {
