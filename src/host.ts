@@ -4,11 +4,13 @@ import 'pixi.js/unsafe-eval';
 import '../script/channel/sdk';
 import { director } from '../engine';
 import { findHostApi } from '../engine/platform/host/HostApi';
+import { hostRequest } from '../engine/platform/host/hostRequest';
 import { listenToHostTouches } from '../engine/platform/host/hostTouches';
 import { installHostPlatform } from '../engine/platform/host/installHostPlatform';
 import { svgKey } from '../engine/platform/host/PackageManifest';
 import { hostDomAdapter } from '../engine/render/hostAdapter';
 import { startRenderer } from '../engine/render/startRenderer';
+import { setRequestFunction } from '../script/channel/net/requestFunction';
 import { sdk } from '../script/channel/sdk';
 import { launch } from '../script/main/launchScene';
 import { reportWins } from './hostScore';
@@ -27,6 +29,8 @@ async function start(): Promise<void> {
             cancelAnimationFrame: (handle) => cancelAnimationFrame(handle),
         },
     });
+    // The game-server client's requests go through the host: there is no fetch.
+    setRequestFunction(hostRequest(host));
     // Level data, art and sound come in subpackages, downloaded while the loading screen and menu show.
     void platform.files.preloadAll();
     launch();

@@ -1,13 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { hostRequest } from '../../../../engine/platform/host/hostRequest';
+import { hostRequest, type WebAnswer } from '../../../../engine/platform/host/hostRequest';
 import { fakeHost } from './fakeHostApi';
 
-const ask = { method: 'POST' as const, url: 'https://rank.example/api', headers: { A: '1' }, body: '{"x":1}' };
+const ask = {
+    method: 'POST' as const,
+    url: 'https://rank.example/api',
+    headers: { A: '1' },
+    body: '{"x":1}',
+    timeoutMs: 5000,
+};
+
+type Opts = ReturnType<typeof fakeHost>['requests'][number]['options'];
+
+function send(host: ReturnType<typeof fakeHost>) {
+    const answers: WebAnswer[] = [];
+    const abort = hostRequest(host.api)(ask, (a) => answers.push(a));
+    return { answers, abort };
+}
 
 describe('requests through the host', () => {
-    it('asks for the body as text and passes what the host sends', async () => {
+    it('asks for the body as text, with the time-out, and passes what the host sends', () => {
         const host = fakeHost();
-        const answer = hostRequest(host.api)(ask);
+        const { answers } = send(host);
         const { options } = host.requests[0];
         expect(options).toMatchObject({
             url: ask.url,
@@ -15,9 +29,10 @@ describe('requests through the host', () => {
             header: { A: '1' },
             data: '{"x":1}',
             dataType: 'text',
+            timeout: 5000,
         });
         options.success?.({ statusCode: 200, data: '{"code":200}' });
-        expect(await answer).toEqual({ status: 200, text: '{"code":200}' });
+        expect(answers).toEqual([{ status: 200, text: '{"code":200}' }]);
     });
 
     it.each([
@@ -37,20 +52,26 @@ describe('requests through the host', () => {
             0,
             '',
         ],
-    ])('answers once, with text, for %s', async (_, respond, status, text) => {
+    ])('answers once, with text, for %s', (_, respond, status, text) => {
         const host = fakeHost();
-        const answer = hostRequest(host.api)(ask);
+        const { answers } = send(host);
         respond(host.requests[0].options);
-        expect(await answer).toEqual({ status, text });
+        expect(answers).toEqual([{ status, text }]);
     });
 
-    it('answers a host that throws on the call as a failure', async () => {
+    it('answers a host that throws on the call as a failure', () => {
         const host = fakeHost();
         host.api.request = () => {
             throw new Error('no network module');
         };
-        expect(await hostRequest(host.api)(ask)).toEqual({ status: 0, text: '' });
+        expect(send(host).answers).toEqual([{ status: 0, text: '' }]);
+    });
+
+    it("aborts through the host's request task", () => {
+        const host = fakeHost();
+        let aborted = 0;
+        host.api.request = () => ({ abort: () => aborted++ });
+        send(host).abort?.();
+        expect(aborted).toBe(1);
     });
 });
-
-type Opts = ReturnType<typeof fakeHost>['requests'][number]['options'];
