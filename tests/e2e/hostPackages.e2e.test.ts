@@ -53,6 +53,7 @@ describe.each(['wx', 'tt'] as const)('the %s package in the host simulator', (ho
             noDocument: true,
             evalBlocked: true,
         });
+        expect(records.map((r) => r.call)).toContain('probe: new Function');
     });
 
     it('shows the loading bar, then the menu, while the subpackages come in', async () => {
@@ -80,7 +81,8 @@ describe.each(['wx', 'tt'] as const)('the %s package in the host simulator', (ho
         expect(outcome.result).toBe('won');
         expect(outcome.taps).toBeGreaterThan(0);
         // Every image of the first screens and the level was drawn ahead: none was left for the host to decode.
-        const { logs } = await simRecords(page);
+        const { logs, records } = await simRecords(page);
+        expect(records.filter((r) => r.call === 'eval' || r.call === 'new Function')).toEqual([]);
         expect(logs.filter((l) => l.text.includes('could not be decoded'))).toEqual([]);
     }, 240_000);
 
@@ -108,7 +110,9 @@ describe.each(['wx', 'tt'] as const)('the %s package in the host simulator', (ho
         await tapSimNode(page, 'UIMain', 'btn_start');
         await waitForSim(page, (s) => s.playable);
         expect(await ask(page, 'label', 'UIGame', 'curLevelLable')).toBe('关卡：2');
-        expect((await simRecords(page)).errors).toEqual([]);
+        const { errors, records } = await simRecords(page);
+        expect(errors).toEqual([]);
+        expect(records.filter((r) => r.call === 'eval' || r.call === 'new Function')).toEqual([]);
     }, 120_000);
 });
 

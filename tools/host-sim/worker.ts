@@ -30,6 +30,35 @@ function safeJson(value: unknown): string {
     }
 }
 
+/**
+ * Hosts run no code made at run time. Beyond the content policy (which makes both throw), every call of
+ * the global eval and Function is told to the page with where it came from, so a test sees even a call
+ * whose failure the caller catches.
+ */
+let probing = false;
+
+function watchCodeFromText(): void {
+    const report = (call: string) =>
+        say({
+            type: 'record',
+            record: {
+                call: probing ? `probe: ${call}` : call,
+                detail: new Error().stack?.split('\n').slice(2, 5).join(' | '),
+            },
+        });
+    const refuse = (call: string) => {
+        report(call);
+        throw new EvalError(`${call} is not allowed on the host`);
+    };
+    scope.eval = new Proxy(Reflect.get(globalThis, 'eval') as (code: string) => unknown, {
+        apply: () => refuse('eval'),
+    });
+    scope.Function = new Proxy(Function, {
+        apply: () => refuse('new Function'),
+        construct: () => refuse('new Function'),
+    });
+}
+
 scope.addEventListener('error', (e) => say({ type: 'error', text: String(e.message) }));
 scope.addEventListener('unhandledrejection', (e) => say({ type: 'error', text: `unhandled: ${String(e.reason)}` }));
 
@@ -55,6 +84,15 @@ scope.addEventListener('message', (e) => {
             storageChanged: (storage) => say({ type: 'storage', storage }),
         });
         say({ type: 'record', record: { call: 'runtime', detail: runtimeChecks() } });
+        watchCodeFromText();
+        // The watch itself is tried once, so that a test can tell it is in place.
+        probing = true;
+        try {
+            Function('return 1');
+        } catch {
+            // Refused, as it must be.
+        }
+        probing = false;
         scope[message.host] = fake.host;
         scope.GameGlobal = globalThis;
         importScripts(`${message.packageBase}${message.entry}`);
