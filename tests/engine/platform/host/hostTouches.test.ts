@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, input, NodeEventType } from '../../../../engine';
 import { listenToHostTouches } from '../../../../engine/platform/host/hostTouches';
-import { nodeInScene } from '../../fixtures';
+import { touchPad } from '../../input/touchPad';
 import { fakeHost } from './fakeHostApi';
 
 let stop: () => void = () => {};
@@ -14,13 +14,9 @@ afterEach(() => {
     input.reset();
 });
 
-/** A listening 100 × 100 node at (100, 100); window points are halved into design ones. */
+/** The touch pad; window points are halved into design ones. */
 function setUp() {
-    const node = nodeInScene('pad');
-    node.setPosition(100, 100);
-    node.setContentSize(100, 100);
-    const heard: string[] = [];
-    for (const type of Object.values(NodeEventType)) node.on(type, () => heard.push(type));
+    const heard = touchPad();
     const host = fakeHost();
     stop = listenToHostTouches(host.api, (x, y) => ({ x: x / 2, y: y / 2 }));
     return { host, heard };
