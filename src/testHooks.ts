@@ -33,6 +33,8 @@ export interface GameScreenState {
     result: 'won' | 'lost' | null;
     /** Frames the engine has run, to wait for the game to move on. */
     frames: number;
+    /** Images still being decoded for the screen (0 once what is shown has all arrived). */
+    images: number;
 }
 
 export interface GameProbe {
@@ -127,6 +129,7 @@ export function installTestHooks(renderer: GameRenderer, scope: { __game?: GameP
                 playable: isPlayable(),
                 result: over ? (GameManager.isWind ? 'won' : 'lost') : null,
                 frames: director.frameCount,
+                images: renderer.textures.loadingCount,
             };
         },
         vehicles() {

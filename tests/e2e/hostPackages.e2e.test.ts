@@ -18,6 +18,12 @@ import {
 
 const SHOTS = join(ROOT, 'docs/shots/host');
 
+/** Every image on screen has arrived and been drawn: a few frames with none still decoding. */
+async function settled(page: Page): Promise<void> {
+    const quiet = await waitForSim(page, (s) => s.images === 0);
+    await waitForSim(page, (s) => s.frames >= quiet.frames + 10 && s.images === 0);
+}
+
 let browser: Browser;
 
 beforeAll(async () => {
@@ -65,7 +71,7 @@ describe.each(['wx', 'tt'] as const)('the %s package in the host simulator', (ho
         if (half.loading !== null) await page.screenshot({ path: join(SHOTS, `${host}-loading.png`) });
         const menu = await waitForSim(page, (s) => s.views.includes('UIMain'));
         expect(menu.views).not.toContain('UILoading');
-        await page.waitForTimeout(500);
+        await settled(page);
         await page.screenshot({ path: join(SHOTS, `${host}-menu.png`) });
         const loads = (await simRecords(page)).records.filter((r) => r.call === 'loadSubpackage').map((r) => r.detail);
         expect(loads).toEqual(SUBPACKAGES.map((s) => s.name));
@@ -75,7 +81,7 @@ describe.each(['wx', 'tt'] as const)('the %s package in the host simulator', (ho
         await tapSimNode(page, 'UIMain', 'btn_start');
         await waitForSim(page, (s) => s.playable);
         expect(await ask(page, 'label', 'UIGame', 'curLevelLable')).toBe('关卡：1');
-        await page.waitForTimeout(500);
+        await settled(page);
         await page.screenshot({ path: join(SHOTS, `${host}-level-1.png`) });
         const outcome = await playSimToEnd(page);
         expect(outcome.result).toBe('won');
