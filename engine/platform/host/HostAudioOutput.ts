@@ -4,18 +4,33 @@ import { engineLog } from '../../log';
 import type { HostApi, HostInnerAudioContext } from './HostApi';
 
 /**
+ * Audio contexts held at once, at most: hosts cap how many a game may hold, and a context whose end is
+ * never reported must not keep its place for ever.
+ */
+export const MAX_HOST_SOUNDS = 10;
+
+/**
  * Sound through the host's audio contexts (`createInnerAudioContext`), one per sound, playing the clip's
- * file from the package. A one-shot frees its context when it ends; hosts allow only a few at a time.
+ * file from the package. A one-shot frees its context when it ends; hosts allow only a few at a time, so
+ * past `MAX_HOST_SOUNDS` the oldest one-shot is cut short (a loop, the music, is kept).
  * While the game is in the background every sound is paused, and what was playing resumes on return.
  */
 export class HostAudioOutput implements AudioOutput {
-    private readonly sounding = new Set<HostInnerAudioContext>();
+    /** In the order they were started. */
+    private readonly sounding = new Map<HostInnerAudioContext, () => void>();
     private readonly pausedByHide = new Set<HostInnerAudioContext>();
     private hidden = false;
 
     constructor(private readonly host: HostApi) {}
 
     play(clip: AudioClip, offset: number, loop: boolean, volume: number): PlayingSound {
+        if (this.sounding.size >= MAX_HOST_SOUNDS) {
+            for (const [ctx, free] of this.sounding) {
+                if (ctx.loop) continue;
+                free();
+                break;
+            }
+        }
         let context: HostInnerAudioContext | null = null;
         try {
             context = this.host.createInnerAudioContext();
@@ -48,7 +63,7 @@ export class HostAudioOutput implements AudioOutput {
         ctx.loop = loop;
         ctx.volume = volume;
         ctx.startTime = Math.max(0, offset);
-        this.sounding.add(ctx);
+        this.sounding.set(ctx, free);
         if (this.hidden) this.pausedByHide.add(ctx);
         else ctx.play();
         return {
@@ -65,7 +80,7 @@ export class HostAudioOutput implements AudioOutput {
     /** The game went to the background: pause what sounds. */
     hide(): void {
         this.hidden = true;
-        for (const ctx of this.sounding) {
+        for (const ctx of this.sounding.keys()) {
             if (ctx.paused) continue;
             ctx.pause();
             this.pausedByHide.add(ctx);

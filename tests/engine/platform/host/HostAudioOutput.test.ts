@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AudioClip } from '../../../../engine';
-import { HostAudioOutput } from '../../../../engine/platform/host/HostAudioOutput';
+import { HostAudioOutput, MAX_HOST_SOUNDS } from '../../../../engine/platform/host/HostAudioOutput';
 import { fakeHost } from './fakeHostApi';
 
 const clip = (name: string) => new AudioClip(`subpackages/audio/${name}.wav`, new Uint8Array(), 1);
@@ -53,5 +53,15 @@ describe('sound through the host audio contexts', () => {
         expect([bgm.paused, tap.paused, old.paused]).toEqual([false, false, true]);
         expect(bgm.calls).toEqual(['play', 'pause', 'play']);
         expect(old.calls).toEqual(['play']);
+    });
+
+    it('past the host limit, cuts the oldest one-shot short and keeps the music', () => {
+        const host = fakeHost();
+        const out = new HostAudioOutput(host.api);
+        out.play(clip('bgm'), 0, true, 1);
+        for (let i = 0; i < MAX_HOST_SOUNDS; i++) out.play(clip(`tap${i}`), 0, false, 1);
+        expect(out.activeCount).toBe(MAX_HOST_SOUNDS);
+        const [bgm, first, second] = host.audio;
+        expect([bgm.destroyed, first.destroyed, second.destroyed]).toEqual([false, true, false]);
     });
 });
