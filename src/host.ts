@@ -1,5 +1,6 @@
 // Entry of the mini-game packages (WeChat, Douyin): the host runs this as its game.js. There is no DOM:
 // the engine runs on the host's API, and Pixi draws on the host's screen canvas.
+import '../engine/platform/host/hostGlobals';
 import 'pixi.js/unsafe-eval';
 import '../script/channel/sdk';
 import { director } from '../engine';

@@ -51,13 +51,14 @@ describe.each(['wx', 'tt'] as const)('the %s package in the host simulator', (ho
         await target?.close();
     });
 
-    it('runs where there is no window, no document and no eval', async () => {
+    it('runs where there is no window, no document, no eval and none of the web-only APIs', async () => {
         await waitForSim(page, (s) => s.frames > 0);
         const { records } = await simRecords(page);
         expect(records.find((r) => r.call === 'runtime')?.detail).toEqual({
             noWindow: true,
             noDocument: true,
             evalBlocked: true,
+            webOnly: [],
         });
         expect(records.map((r) => r.call)).toContain('probe: new Function');
     });

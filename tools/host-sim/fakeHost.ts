@@ -4,6 +4,31 @@
 // the call. Everything the game asks of the host is recorded for the page.
 import type { BootMessage, HostRecord, TouchMessage } from './messages';
 
+// The worker's own web APIs, taken before the runtime hides them from the game (hosts have none of them).
+const RealCanvas = OffscreenCanvas;
+const realFetch = fetch.bind(globalThis);
+const RealRequest = XMLHttpRequest;
+const decodeBitmap = createImageBitmap.bind(globalThis);
+
+/** Globals of a browser worker that a mini-game host's runtime does not have. */
+export const WEB_ONLY_GLOBALS = [
+    'fetch',
+    'XMLHttpRequest',
+    'WebSocket',
+    'TextEncoder',
+    'TextDecoder',
+    'OffscreenCanvas',
+    'OffscreenCanvasRenderingContext2D',
+    'WebGLRenderingContext',
+    'WebGL2RenderingContext',
+    'createImageBitmap',
+    'ImageBitmap',
+    'indexedDB',
+    'caches',
+    'navigator',
+    'location',
+] as const;
+
 type Callbacks<T> = { success?(r: T): void; fail?(e: { errMsg: string; errCode?: number }): void; complete?(): void };
 
 export interface FakeHostLinks {
@@ -46,7 +71,7 @@ function wavSeconds(bytes: ArrayBuffer): number | null {
  * drawImage take (an OffscreenCanvas holding the picture). SVG does not decode, as on most devices.
  */
 function makeImageClass(packageUrl: (path: string) => string) {
-    return class HostImage extends OffscreenCanvas {
+    return class HostImage extends RealCanvas {
         onload: (() => void) | null = null;
         onerror: ((e?: unknown) => void) | null = null;
         complete = false;
@@ -77,9 +102,9 @@ function makeImageClass(packageUrl: (path: string) => string) {
         private async decode(value: string): Promise<void> {
             try {
                 if (value.startsWith('data:image/svg')) throw new Error('SVG images are not supported');
-                const response = await fetch(value.startsWith('data:') ? value : packageUrl(value));
+                const response = await realFetch(value.startsWith('data:') ? value : packageUrl(value));
                 if (!response.ok) throw new Error(`${value}: ${response.status}`);
-                const bitmap = await createImageBitmap(await response.blob());
+                const bitmap = await decodeBitmap(await response.blob());
                 if (value !== this.source) return;
                 this.width = bitmap.width;
                 this.height = bitmap.height;
@@ -101,7 +126,7 @@ export function makeFakeHost(boot: BootMessage, links: FakeHostLinks) {
     const HostImage = makeImageClass(packageUrl);
 
     // The package's own description: which subpackages there are.
-    const request = new XMLHttpRequest();
+    const request = new RealRequest();
     request.open('GET', packageUrl('game.json'), false);
     request.send();
     const gameJson = JSON.parse(request.responseText) as { subpackages?: { name: string; root: string }[] };
@@ -132,7 +157,7 @@ export function makeFakeHost(boot: BootMessage, links: FakeHostLinks) {
         readFile(options: { filePath: string; encoding?: string } & Callbacks<{ data: string | ArrayBuffer }>) {
             const missing = `readFile:fail no such file or directory, open ${options.filePath}`;
             if (unreadable(options.filePath)) return answer(options, false, { data: '' }, missing);
-            fetch(packageUrl(options.filePath))
+            realFetch(packageUrl(options.filePath))
                 .then(async (response) => {
                     if (!response.ok) return answer(options, false, { data: '' }, missing);
                     const data = options.encoding ? await response.text() : await response.arrayBuffer();
@@ -143,7 +168,7 @@ export function makeFakeHost(boot: BootMessage, links: FakeHostLinks) {
         readFileSync(filePath: string, encoding?: string): string | ArrayBuffer {
             const fail = new Error(`readFileSync:fail no such file or directory, open ${filePath}`);
             if (unreadable(filePath)) throw fail;
-            const xhr = new XMLHttpRequest();
+            const xhr = new RealRequest();
             xhr.open('GET', packageUrl(filePath), false);
             if (!encoding) xhr.responseType = 'arraybuffer';
             xhr.send();
@@ -203,7 +228,7 @@ export function makeFakeHost(boot: BootMessage, links: FakeHostLinks) {
         createCanvas() {
             canvases++;
             // The first canvas is the screen; later ones are off screen.
-            return canvases === 1 ? boot.canvas : new OffscreenCanvas(300, 150);
+            return canvases === 1 ? boot.canvas : new RealCanvas(300, 150);
         },
         createImage: () => new HostImage(),
         onTouchStart: (fn: (e: unknown) => void) => touchListeners.start.push(fn),
@@ -270,7 +295,7 @@ export function makeFakeHost(boot: BootMessage, links: FakeHostLinks) {
                 set src(value: string) {
                     source = value;
                     seconds = null;
-                    fetch(packageUrl(value))
+                    realFetch(packageUrl(value))
                         .then(async (r) => {
                             if (!r.ok) throw new Error(String(r.status));
                             seconds = wavSeconds(await r.arrayBuffer());
@@ -335,7 +360,7 @@ export function makeFakeHost(boot: BootMessage, links: FakeHostLinks) {
                 options.data === undefined || typeof options.data === 'string'
                     ? options.data
                     : JSON.stringify(options.data);
-            fetch(options.url, {
+            realFetch(options.url, {
                 method: options.method ?? 'GET',
                 headers: options.header,
                 body: body as string | undefined,

@@ -1,6 +1,6 @@
 // The host runtime of the simulator: a classic worker (no window, no document, no modules, and by its
 // content policy no eval), where the fake host's global is put before the package's game.js is run.
-import { makeFakeHost } from './fakeHost';
+import { makeFakeHost, WEB_ONLY_GLOBALS } from './fakeHost';
 import type { PageToWorker, WorkerToPage } from './messages';
 
 declare function importScripts(...urls: string[]): void;
@@ -36,6 +36,8 @@ function safeJson(value: unknown): string {
  * whose failure the caller catches.
  */
 let probing = false;
+// Deep enough to reach the package's own frames under the watch's.
+Error.stackTraceLimit = 40;
 
 function watchCodeFromText(): void {
     const report = (call: string) =>
@@ -43,7 +45,11 @@ function watchCodeFromText(): void {
             type: 'record',
             record: {
                 call: probing ? `probe: ${call}` : call,
-                detail: new Error().stack?.split('\n').slice(2, 5).join(' | '),
+                detail: new Error().stack
+                    ?.split('\n')
+                    .filter((line) => line.includes('/pkg/'))
+                    .slice(0, 3)
+                    .join(' | '),
             },
         });
     const refuse = (call: string) => {
@@ -65,14 +71,22 @@ scope.addEventListener('unhandledrejection', (e) => say({ type: 'error', text: `
 let fake: ReturnType<typeof makeFakeHost> | null = null;
 
 /** What the runtime lacks, as a host's does: told to the page so that a test can see the check is real. */
-function runtimeChecks(): { noWindow: boolean; noDocument: boolean; evalBlocked: boolean } {
+function runtimeChecks(): { noWindow: boolean; noDocument: boolean; evalBlocked: boolean; webOnly: string[] } {
     let evalBlocked = false;
+    const wasProbing = probing;
+    probing = true;
     try {
         new Function('return 1')();
     } catch {
         evalBlocked = true;
     }
-    return { noWindow: typeof window === 'undefined', noDocument: typeof document === 'undefined', evalBlocked };
+    probing = wasProbing;
+    return {
+        noWindow: typeof window === 'undefined',
+        noDocument: typeof document === 'undefined',
+        evalBlocked,
+        webOnly: WEB_ONLY_GLOBALS.filter((name) => scope[name] !== undefined),
+    };
 }
 
 scope.addEventListener('message', (e) => {
@@ -83,7 +97,10 @@ scope.addEventListener('message', (e) => {
             record: (record) => say({ type: 'record', record }),
             storageChanged: (storage) => say({ type: 'storage', storage }),
         });
-        say({ type: 'record', record: { call: 'runtime', detail: runtimeChecks() } });
+        // What a host does not have, the game does not get: each web-only global reads as undefined.
+        for (const name of WEB_ONLY_GLOBALS) {
+            Object.defineProperty(globalThis, name, { value: undefined, configurable: true, writable: true });
+        }
         watchCodeFromText();
         // The watch itself is tried once, so that a test can tell it is in place.
         probing = true;
@@ -93,6 +110,7 @@ scope.addEventListener('message', (e) => {
             // Refused, as it must be.
         }
         probing = false;
+        say({ type: 'record', record: { call: 'runtime', detail: runtimeChecks() } });
         scope[message.host] = fake.host;
         scope.GameGlobal = globalThis;
         importScripts(`${message.packageBase}${message.entry}`);

@@ -1,5 +1,6 @@
 import type { AssetBackend, BundleFiles } from '../../assets/AssetBackend';
 import { engineLog } from '../../log';
+import { encodeUtf8 } from '../utf8';
 import type { HostApi, HostError } from './HostApi';
 import { type PackageManifest, subpackageOf } from './PackageManifest';
 
@@ -103,7 +104,7 @@ export class HostFiles implements AssetBackend {
                 filePath: path,
                 success: ({ data }) => {
                     if (data instanceof ArrayBuffer) resolve(new Uint8Array(data));
-                    else if (typeof data === 'string') resolve(new TextEncoder().encode(data));
+                    else if (typeof data === 'string') resolve(encodeUtf8(data));
                     else reject(new Error(`${path}: the host read no bytes`));
                 },
                 fail: (error) => reject(failure(error, path)),
