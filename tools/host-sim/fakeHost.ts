@@ -25,6 +25,7 @@ export const WEB_ONLY_GLOBALS = [
     'ImageBitmap',
     'indexedDB',
     'caches',
+    'crypto',
     'navigator',
     'location',
 ] as const;
