@@ -38,8 +38,9 @@ export interface GameRenderer {
 }
 
 /**
- * In a page or on a host's screen canvas: draws the running scene with PixiJS (WebGL) after every frame, fits the design area to the
- * window (again on every resize and design change), and feeds pointer events to the engine's input.
+ * In a page, or on a host's screen canvas (`screen`): draws the running scene with PixiJS (WebGL) after
+ * every frame, fits the design area to the window (again on every resize and design change), and feeds
+ * pointer events (or the host's touches) to the engine's input.
  * Null, logged, when no renderer can be made.
  */
 export async function startRenderer(options: RendererOptions = {}): Promise<GameRenderer | null> {
