@@ -9,6 +9,7 @@ const RealCanvas = OffscreenCanvas;
 const realFetch = fetch.bind(globalThis);
 const RealRequest = XMLHttpRequest;
 const decodeBitmap = createImageBitmap.bind(globalThis);
+const clock = performance;
 
 /** Globals of a browser worker that a mini-game host's runtime does not have. */
 export const WEB_ONLY_GLOBALS = [
@@ -26,6 +27,7 @@ export const WEB_ONLY_GLOBALS = [
     'indexedDB',
     'caches',
     'crypto',
+    'performance',
     'navigator',
     'location',
 ] as const;
@@ -424,7 +426,7 @@ export function makeFakeHost(boot: BootMessage, links: FakeHostLinks) {
             };
             if (message.kind === 'start' || message.kind === 'move') open.set(message.id, t);
             else open.delete(message.id);
-            const event = { touches: [...open.values()], changedTouches: [t], timeStamp: performance.now() };
+            const event = { touches: [...open.values()], changedTouches: [t], timeStamp: clock.now() };
             for (const fn of touchListeners[message.kind]) fn(event);
         },
         hide() {

@@ -1,9 +1,11 @@
 // First import of a host entry. Some modules do work while they load, before any code of ours runs: the
 // asset readers and the crypto library make their text decoders, and Pixi asks the navigator's user agent
 // (through its default DOM adapter, before the host's adapter is set); the encrypted storage draws its
-// nonces from `crypto.getRandomValues`. Hosts have none of these, so stand-ins are put on the host's
+// nonces from `crypto.getRandomValues`, and Pixi's resource collectors read `performance.now()` every
+// frame. Hosts may have none of these, so stand-ins are put on the host's
 // global object here, only where missing.
 import { provideTextCodec } from '../utf8';
+import { wallClock } from '../wallClock';
 import { findHostApi } from './HostApi';
 import { RandomValues } from './randomValues';
 
@@ -39,4 +41,9 @@ if (typeof crypto?.getRandomValues !== 'function') {
     } catch {
         // None: the seed stays as it is.
     }
+}
+
+if (typeof (scope.performance as { now?: unknown } | undefined)?.now !== 'function') {
+    const start = wallClock.now();
+    scope.performance = { now: () => wallClock.now() - start };
 }
