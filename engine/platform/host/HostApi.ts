@@ -114,12 +114,6 @@ export interface HostApi {
     vibrateLong?(options?: HostCallbacks<unknown>): void;
 }
 
-/** Where the host's frame clock is: the runtime's global requestAnimationFrame. */
-export interface HostFrameClock {
-    requestAnimationFrame(callback: (now: number) => void): number;
-    cancelAnimationFrame(handle: number): void;
-}
-
 /** The host's API object on this runtime (`wx`, else `tt`), or null off a mini-game host. */
 export function findHostApi(scope: object = globalThis): HostApi | null {
     for (const name of ['wx', 'tt'] as const) {
