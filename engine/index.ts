@@ -70,6 +70,7 @@ export {
 } from './physics';
 export { isBrowser } from './platform/env';
 export { BrowserStore, type KeyValueStore, MemoryStore, sys } from './platform/store';
+export { decodeUtf8, encodeUtf8 } from './platform/utf8';
 export {
     DEFAULT_DESIGN_SIZE,
     DEFAULT_RESOLUTION_POLICY,
