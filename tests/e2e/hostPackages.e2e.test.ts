@@ -16,7 +16,9 @@ import {
     waitForSim,
 } from './harness/hostSim';
 
-const SHOTS = join(ROOT, 'docs/shots/host');
+// Screenshots for review go with the other browser tests' (not committed); HOST_SHOTS=docs/shots/host
+// writes the committed ones instead.
+const SHOTS = join(ROOT, process.env.HOST_SHOTS ?? 'tests/e2e/__shots__/host');
 
 /** Every image on screen has arrived and been drawn: a few frames with none still decoding. */
 async function settled(page: Page): Promise<void> {
