@@ -76,6 +76,7 @@ export { isBrowser } from './platform/env';
 export { type MonotonicClock, monotonicClock, monotonicFrom } from './platform/monotonicClock';
 export { type NativeBridge, native } from './platform/nativeBridge';
 export { BrowserStore, type KeyValueStore, MemoryStore, sys } from './platform/store';
+export { decodeUtf8, encodeUtf8 } from './platform/utf8';
 export {
     DEFAULT_DESIGN_SIZE,
     DEFAULT_RESOLUTION_POLICY,

@@ -33,6 +33,8 @@ export interface GameScreenState {
     result: 'won' | 'lost' | null;
     /** Frames the engine has run, to wait for the game to move on. */
     frames: number;
+    /** Images still being decoded for the screen (0 once what is shown has all arrived). */
+    images: number;
 }
 
 export interface GameProbe {
@@ -102,7 +104,11 @@ function waitingBoxes(): Box[] {
     return out;
 }
 
-export function installTestHooks(renderer: GameRenderer): void {
+/**
+ * `scope` is where the probe goes: the page's window, or a host runtime's global object (which has no
+ * window, and whose screen canvas fills the window from its top-left corner).
+ */
+export function installTestHooks(renderer: GameRenderer, scope: { __game?: GameProbe } = window): void {
     /** Design units (y up from the design area's bottom) to page pixels. */
     const toScreen = (node: Node): ScreenPoint => {
         const centre = node.convertToWorldSpaceAR({
@@ -110,14 +116,14 @@ export function installTestHooks(renderer: GameRenderer): void {
             y: (0.5 - node.anchorY) * node.height,
         });
         const fit = renderer.fit;
-        const box = renderer.canvas.getBoundingClientRect();
+        const box = renderer.canvas.getBoundingClientRect?.() ?? { left: 0, top: 0 };
         const design = view.getDesignResolutionSize();
         return {
             x: box.left + fit.offsetX + centre.x * fit.scaleX,
             y: box.top + fit.offsetY + (design.height - centre.y) * fit.scaleY,
         };
     };
-    window.__game = {
+    scope.__game = {
         state() {
             const views = Object.keys(ViewID)
                 .filter((name) => Number.isNaN(Number(name)) && viewNode(name)?.activeInHierarchy)
@@ -130,6 +136,7 @@ export function installTestHooks(renderer: GameRenderer): void {
                 playable: isPlayable(),
                 result: over ? (GameManager.isWind ? 'won' : 'lost') : null,
                 frames: director.frameCount,
+                images: renderer.textures.loadingCount,
             };
         },
         vehicles() {

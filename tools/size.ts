@@ -1,9 +1,13 @@
 // npm run size: builds the web build and prints its initial download — every file the page fetches
 // from opening until its first screens (the loading screen, then the menu) have settled, gzip-compressed —
-// against the budget; fails above it.
+// against the budget; then builds the WeChat and Douyin packages and prints their main package and
+// subpackages against the hosts' limits. Fails when anything is over.
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { buildHostPackage } from './host/buildPackage';
+import { HOSTS } from './host/hosts';
+import { measurePackage } from './host/packageSize';
 import { frames } from './shots/capture';
 import { launchChromium, NoChromiumError } from './shots/chromium';
 import { buildWeb, ROOT, serveBuild } from './shots/serveBuild';
@@ -106,4 +110,28 @@ async function main(): Promise<number> {
     return total <= BUDGET ? 0 : 1;
 }
 
-process.exitCode = await main();
+function mib(bytes: number): string {
+    return `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+}
+
+/** Builds each host's package and prints its parts against the host's limits; 1 when one is over. */
+async function hostPackages(): Promise<number> {
+    let code = 0;
+    for (const host of Object.values(HOSTS)) {
+        const dir = await buildHostPackage(host);
+        const { parts, over } = measurePackage(dir, host);
+        console.log(`${host.label} package (${host.outDir}/), raw bytes as the host counts them:`);
+        for (const part of parts) {
+            const verdict = part.bytes <= part.limit ? 'within' : 'OVER';
+            console.log(
+                `  ${part.name.padEnd(20)} ${mib(part.bytes).padStart(10)} of ${mib(part.limit).padStart(9)}: ${verdict}`,
+            );
+        }
+        if (over.length > 0) code = 1;
+    }
+    return code;
+}
+
+const web = await main();
+const hosts = await hostPackages();
+process.exitCode = web || hosts;

@@ -6,6 +6,11 @@ export interface BundleFiles {
     module(file: string): Promise<unknown>;
     /** An address a renderer or an audio output can fetch the file from. */
     url(file: string): string;
+    /**
+     * An image the package build drew ahead from an SVG file (hosts cannot decode SVG): its address and the
+     * SVG's size. Null or absent: the file is read as it is.
+     */
+    prerendered?(file: string): { path: string; width: number; height: number } | null;
 }
 
 /** Where bundles come from: files on disk under Node, the build's own files in the browser. */

@@ -63,6 +63,8 @@ export const readers: readonly AssetReader[] = [
         label: 'SpriteFrame',
         files: (path) => [`${imagePath(path)}.svg`, `${imagePath(path)}.png`],
         async read(files, file) {
+            const drawn = files.prerendered?.(file);
+            if (drawn) return new SpriteFrame(drawn.path, null, drawn.width, drawn.height);
             const bytes = await files.bytes(file);
             const svg = file.endsWith('.svg') ? decoder.decode(bytes) : null;
             const size = svg === null ? pngSize(bytes) : svgSize(svg);

@@ -1,4 +1,4 @@
-import { isBrowser } from '../platform/env';
+import { frameClock } from '../platform/frameClock';
 
 export interface FrameLoop {
     stop(): void;
@@ -6,10 +6,11 @@ export interface FrameLoop {
 
 /**
  * Calls `frame` from requestAnimationFrame with the real time since the last frame in seconds, never
- * more than `maxDt` (the first frame gets `firstDt`). Null outside a browser.
+ * more than `maxDt` (the first frame gets `firstDt`). Null where nothing calls frames (headless).
  */
 export function startBrowserLoop(frame: (dt: number) => void, maxDt: number, firstDt: number): FrameLoop | null {
-    if (!isBrowser || typeof requestAnimationFrame !== 'function') return null;
+    const clock = frameClock.get();
+    if (!clock) return null;
     let last = -1;
     let handle = 0;
     let stopped = false;
@@ -18,13 +19,13 @@ export function startBrowserLoop(frame: (dt: number) => void, maxDt: number, fir
         const dt = last < 0 ? firstDt : Math.min(maxDt, Math.max(0, (now - last) / 1000));
         last = now;
         frame(dt);
-        handle = requestAnimationFrame(onFrame);
+        handle = clock.requestAnimationFrame(onFrame);
     };
-    handle = requestAnimationFrame(onFrame);
+    handle = clock.requestAnimationFrame(onFrame);
     return {
         stop(): void {
             stopped = true;
-            cancelAnimationFrame(handle);
+            clock.cancelAnimationFrame(handle);
         },
     };
 }

@@ -11,7 +11,14 @@ export class TextureCache {
     private readonly textures = new Map<SpriteFrame, Texture>();
     private readonly loading = new Set<SpriteFrame>();
 
-    constructor(private readonly resolution: number) {}
+    /**
+     * `drawnAhead` finds an image drawn ahead for an SVG text, for hosts that cannot decode SVG (none in a
+     * page, which rasterises SVG itself).
+     */
+    constructor(
+        private readonly resolution: number,
+        private readonly drawnAhead: (svg: string) => string | null = () => null,
+    ) {}
 
     /** The frame's texture, or the empty texture while it loads (or when it could not be made). */
     get(frame: SpriteFrame): Texture {
@@ -69,18 +76,22 @@ export class TextureCache {
             if (texture) this.textures.set(frame, texture);
         };
         const image = DOMAdapter.get().createImage() as HTMLImageElement;
-        image.onload = () =>
-            done(
-                frame.svg === null
-                    ? new Texture({ source: new ImageSource({ resource: image }) })
-                    : this.rasterise(frame, image),
-            );
+        const drawn = frame.svg === null ? null : this.drawnAhead(frame.svg);
+        const bitmap = frame.svg === null || drawn !== null;
+        image.onload = () => done(bitmap ? this.bitmap(frame, image) : this.rasterise(frame, image));
         image.onerror = () => {
             engineLog.error(`image of "${frame.path || frame.url}" could not be decoded`);
             done(null);
         };
         image.src =
-            frame.svg === null ? frame.url : `data:image/svg+xml;charset=utf-8,${encodeURIComponent(frame.svg)}`;
+            drawn ??
+            (frame.svg === null ? frame.url : `data:image/svg+xml;charset=utf-8,${encodeURIComponent(frame.svg)}`);
+    }
+
+    /** A bitmap keeps the frame's size in design units, however many pixels it was drawn with. */
+    private bitmap(frame: SpriteFrame, image: HTMLImageElement): Texture {
+        const resolution = frame.width > 0 && image.width > 0 ? image.width / frame.width : 1;
+        return new Texture({ source: new ImageSource({ resource: image, resolution }) });
     }
 
     /** Draws the SVG at the cache's resolution into a canvas, whose texture keeps the frame's size. */

@@ -1,5 +1,5 @@
 import { director, FramePhase } from '../director/Director';
-import { listenToCanvas } from '../input/domInput';
+import { listenToCanvas, type ToDesign } from '../input/domInput';
 import { engineLog } from '../log';
 import { ViewEvent, view } from '../platform/view';
 import { cappedPixelRatio, type DesignFit, fitDesign, windowToDesign } from './fit';
@@ -16,6 +16,16 @@ export interface RendererOptions {
     adapter?: DomAdapter;
     /** Device pixel ratio, for tests; the window's, capped at 2, by default. */
     pixelRatio?: number;
+    /**
+     * A host's screen canvas to draw on, filling the window (hosts have no page to put one in). With it,
+     * `listen` must bring the touches, and `drawnAhead` the images the package drew from SVG art.
+     */
+    screen?: {
+        canvas: unknown;
+        /** Starts feeding touches at window points (CSS pixels) through `toDesign`; returns the stop. */
+        listen(toDesign: ToDesign): () => void;
+        drawnAhead(svg: string): string | null;
+    };
 }
 
 export interface GameRenderer {
@@ -28,8 +38,9 @@ export interface GameRenderer {
 }
 
 /**
- * Browser only: draws the running scene with PixiJS (WebGL) after every frame, fits the design area to the
- * window (again on every resize and design change), and feeds pointer events to the engine's input.
+ * In a page, or on a host's screen canvas (`screen`): draws the running scene with PixiJS (WebGL) after
+ * every frame, fits the design area to the window (again on every resize and design change), and feeds
+ * pointer events (or the host's touches) to the engine's input.
  * Null, logged, when no renderer can be made.
  */
 export async function startRenderer(options: RendererOptions = {}): Promise<GameRenderer | null> {
@@ -37,12 +48,14 @@ export async function startRenderer(options: RendererOptions = {}): Promise<Game
     const ratio = cappedPixelRatio(options.pixelRatio ?? globalThis.devicePixelRatio);
     const size = view.getWindowSize();
     const renderer = new WebGLRenderer();
+    const screen = options.screen;
     try {
         await renderer.init({
+            ...(screen ? { canvas: screen.canvas as HTMLCanvasElement } : {}),
             width: size.width,
             height: size.height,
             resolution: ratio,
-            autoDensity: true,
+            autoDensity: !screen,
             antialias: true,
             background: options.background ?? 0x1d2733,
             skipExtensionImports: true,
@@ -52,12 +65,12 @@ export async function startRenderer(options: RendererOptions = {}): Promise<Game
         return null;
     }
     const canvas = renderer.canvas as HTMLCanvasElement;
-    (options.parent ?? document.body).appendChild(canvas);
+    if (!screen) (options.parent ?? document.body).appendChild(canvas);
 
     // SVG images are drawn for the density of the screen: design units × fit scale × pixel ratio.
     let fit = fitDesign(size, view.getDesignResolutionSize(), view.getResolutionPolicy());
     const imageResolution = Math.min(2, Math.max(1, Math.ceil(fit.scaleX * ratio * 2) / 2));
-    const context = { textures: new TextureCache(imageResolution), textResolution: ratio };
+    const context = { textures: new TextureCache(imageResolution, screen?.drawnAhead), textResolution: ratio };
     const scene = new SceneRenderer(context);
 
     const refit = (): void => {
@@ -79,10 +92,12 @@ export async function startRenderer(options: RendererOptions = {}): Promise<Game
         renderer.render(scene.stage);
         if (++frames % 120 === 0) context.textures.sweep();
     });
-    const stopInput = listenToCanvas(canvas, (clientX, clientY) => {
-        const box = canvas.getBoundingClientRect();
-        return windowToDesign(clientX - box.left, clientY - box.top, fit, view.getDesignResolutionSize());
-    });
+    const stopInput = screen
+        ? screen.listen((x, y) => windowToDesign(x, y, fit, view.getDesignResolutionSize()))
+        : listenToCanvas(canvas, (clientX, clientY) => {
+              const box = canvas.getBoundingClientRect();
+              return windowToDesign(clientX - box.left, clientY - box.top, fit, view.getDesignResolutionSize());
+          });
 
     return {
         canvas,
@@ -99,7 +114,7 @@ export async function startRenderer(options: RendererOptions = {}): Promise<Game
             scene.destroy();
             context.textures.destroy();
             renderer.destroy();
-            canvas.remove();
+            if (!screen) canvas.remove();
         },
     };
 }

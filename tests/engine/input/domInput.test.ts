@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, input, NodeEventType } from '../../../engine';
 import { listenToCanvas } from '../../../engine/input/domInput';
-import { nodeInScene } from '../fixtures';
+import { touchPad } from './touchPad';
 
 /** Just enough of a canvas element to carry pointer listeners. */
 class FakeElement {
@@ -23,13 +23,9 @@ let stop: () => void = () => {};
 beforeEach(() => director.reset());
 afterEach(() => stop());
 
-/** A listening 100 × 100 node at (100, 100); pointer coordinates map to design ones as they are. */
+/** The touch pad; pointer coordinates map to design ones as they are. */
 function setUp() {
-    const node = nodeInScene('pad');
-    node.setPosition(100, 100);
-    node.setContentSize(100, 100);
-    const heard: string[] = [];
-    for (const type of Object.values(NodeEventType)) node.on(type, () => heard.push(type));
+    const heard = touchPad();
     const element = new FakeElement();
     stop = listenToCanvas(element as unknown as HTMLElement, (x, y) => ({ x, y }));
     return { element, heard };

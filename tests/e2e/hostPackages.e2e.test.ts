@@ -1,0 +1,163 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SUBPACKAGES } from '../../tools/host/plan';
+import { ROOT } from '../../tools/shots/serveBuild';
+import { launchChromium } from './harness/chromium';
+import {
+    ask,
+    openSimulator,
+    playSimToEnd,
+    type SimulatedHost,
+    serveHostPackage,
+    simRecords,
+    tapSimNode,
+    waitForSim,
+} from './harness/hostSim';
+
+// Screenshots for review go with the other browser tests' (not committed); HOST_SHOTS=docs/shots/host
+// writes the committed ones instead.
+const SHOTS = join(ROOT, process.env.HOST_SHOTS ?? 'tests/e2e/__shots__/host');
+
+/** Every image on screen has arrived and been drawn: a few frames with none still decoding. */
+async function settled(page: Page): Promise<void> {
+    const quiet = await waitForSim(page, (s) => s.images === 0);
+    await waitForSim(page, (s) => s.frames >= quiet.frames + 10 && s.images === 0);
+}
+
+let browser: Browser;
+
+beforeAll(async () => {
+    browser = await launchChromium();
+    mkdirSync(SHOTS, { recursive: true });
+}, 60_000);
+
+afterAll(async () => {
+    await browser?.close();
+});
+
+// Each package runs as the host runs it: game.js in a worker with no DOM and no eval, on the fake host.
+describe.each(['wx', 'tt'] as const)('the %s package in the host simulator', (host) => {
+    let target: SimulatedHost;
+    let context: BrowserContext;
+    let page: Page;
+
+    beforeAll(async () => {
+        target = await serveHostPackage(host);
+        ({ context, page } = await openSimulator(browser, target));
+    }, 240_000);
+
+    afterAll(async () => {
+        await context?.close();
+        await target?.close();
+    });
+
+    it('runs where there is no window, no document, no eval and none of the web-only APIs', async () => {
+        await waitForSim(page, (s) => s.frames > 0);
+        const { records } = await simRecords(page);
+        expect(records.find((r) => r.call === 'runtime')?.detail).toEqual({
+            noWindow: true,
+            noDocument: true,
+            evalBlocked: true,
+            webOnly: [],
+        });
+        expect(records.map((r) => r.call)).toContain('probe: new Function');
+    });
+
+    it('shows the loading bar, then the menu, while the subpackages come in', async () => {
+        const early = await waitForSim(page, (s) => s.views.includes('UILoading') || s.views.includes('UIMain'));
+        expect(early.views).toContain('UILoading');
+        expect(early.loading).toBeLessThan(1);
+        // Halfway, the bar's images have long arrived: that is the moment to look at.
+        const half = await waitForSim(page, (s) => s.loading === null || s.loading >= 0.5);
+        if (half.loading !== null) await page.screenshot({ path: join(SHOTS, `${host}-loading.png`) });
+        const menu = await waitForSim(page, (s) => s.views.includes('UIMain'));
+        expect(menu.views).not.toContain('UILoading');
+        await settled(page);
+        await page.screenshot({ path: join(SHOTS, `${host}-menu.png`) });
+        const loads = (await simRecords(page)).records.filter((r) => r.call === 'loadSubpackage').map((r) => r.detail);
+        expect(loads).toEqual(SUBPACKAGES.map((s) => s.name));
+    });
+
+    it('starts level 1 from the menu and wins it by taps at the vehicles', async () => {
+        await tapSimNode(page, 'UIMain', 'btn_start');
+        await waitForSim(page, (s) => s.playable);
+        expect(await ask(page, 'label', 'UIGame', 'curLevelLable')).toBe('关卡：1');
+        await settled(page);
+        await page.screenshot({ path: join(SHOTS, `${host}-level-1.png`) });
+        const outcome = await playSimToEnd(page);
+        expect(outcome.result).toBe('won');
+        expect(outcome.taps).toBeGreaterThan(0);
+        // Every image of the first screens and the level was drawn ahead: none was left for the host to decode.
+        const { logs, records } = await simRecords(page);
+        expect(records.filter((r) => r.call === 'eval' || r.call === 'new Function')).toEqual([]);
+        expect(logs.filter((l) => l.text.includes('could not be decoded'))).toEqual([]);
+    }, 240_000);
+
+    it('stops its frames and its sound while the host has it in the background', async () => {
+        const before = await waitForSim(page, (s) => s.frames > 0);
+        await page.evaluate(() => (window as unknown as { __sim: { hide(): void } }).__sim.hide());
+        await page.waitForTimeout(300);
+        const hidden = await waitForSim(page, () => true);
+        await page.waitForTimeout(500);
+        const still = await waitForSim(page, () => true);
+        expect(still.frames).toBe(hidden.frames);
+        await page.evaluate(() => (window as unknown as { __sim: { show(): void } }).__sim.show());
+        const back = await waitForSim(page, (s) => s.frames > still.frames + 5);
+        expect(back.frames).toBeGreaterThan(before.frames);
+        const calls = (await simRecords(page)).records.map((r) => r.call);
+        // The menu's music was playing: the hide paused it and the show played it on.
+        const paused = calls.lastIndexOf('audio.pause');
+        expect(paused).toBeGreaterThan(-1);
+        expect(calls.indexOf('audio.play', paused)).toBeGreaterThan(paused);
+    });
+
+    it('keeps the level reached in the host storage over a restart', async () => {
+        await page.reload();
+        await waitForSim(page, (s) => s.views.includes('UIMain'));
+        await tapSimNode(page, 'UIMain', 'btn_start');
+        await waitForSim(page, (s) => s.playable);
+        expect(await ask(page, 'label', 'UIGame', 'curLevelLable')).toBe('关卡：2');
+        const { errors, records } = await simRecords(page);
+        expect(errors).toEqual([]);
+        expect(records.filter((r) => r.call === 'eval' || r.call === 'new Function')).toEqual([]);
+    }, 120_000);
+});
+
+describe('the WeChat open-data context in the host simulator', () => {
+    let target: SimulatedHost;
+    let context: BrowserContext;
+
+    beforeAll(async () => {
+        target = await serveHostPackage('wx');
+    }, 240_000);
+
+    afterAll(async () => {
+        await context?.close();
+        await target?.close();
+    });
+
+    it('draws the friends ranking on the shared canvas from the friends cloud storage', async () => {
+        const friend = (nickname: string, score: number) => ({
+            nickname,
+            avatarUrl: '',
+            KVDataList: [{ key: 'level', value: JSON.stringify({ wxgame: { score, update_time: 1 } }) }],
+        });
+        const friends = [friend('小明', 12), friend('Lily', 30), friend('阿强', 12), { nickname: '没玩过' }];
+        context = await browser.newContext({ viewport: { width: 390, height: 420 }, deviceScaleFactor: 1 });
+        const page = await context.newPage();
+        const search = `&entry=openDataContext/index.js&friends=${encodeURIComponent(JSON.stringify(friends))}`;
+        await page.goto(target.sim.url('wx', search));
+        await page.waitForFunction(() =>
+            (window as unknown as { __sim: { records: { call: string }[] } }).__sim.records.some(
+                (r) => r.call === 'getFriendCloudStorage',
+            ),
+        );
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: join(SHOTS, 'wx-friend-ranking.png') });
+        const { records, errors } = await simRecords(page);
+        expect(records.find((r) => r.call === 'getFriendCloudStorage')?.detail).toEqual(['level']);
+        expect(errors).toEqual([]);
+    });
+});

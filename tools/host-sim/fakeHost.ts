@@ -1,0 +1,439 @@
+// The host's global API (`wx` or `tt`) as the simulator's worker offers it to a package's game.js, written
+// from the hosts' documented contracts, quirks included: the first canvas is the screen, a key never set
+// reads as "", files of a subpackage cannot be read before it is loaded, answers arrive later, never inside
+// the call. Everything the game asks of the host is recorded for the page.
+import type { BootMessage, HostRecord, TouchMessage } from './messages';
+
+// The worker's own web APIs, taken before the runtime hides them from the game (hosts have none of them).
+const RealCanvas = OffscreenCanvas;
+const realFetch = fetch.bind(globalThis);
+const RealRequest = XMLHttpRequest;
+const decodeBitmap = createImageBitmap.bind(globalThis);
+const clock = performance;
+
+/** Globals of a browser worker that a mini-game host's runtime does not have. */
+export const WEB_ONLY_GLOBALS = [
+    'fetch',
+    'XMLHttpRequest',
+    'WebSocket',
+    'TextEncoder',
+    'TextDecoder',
+    'OffscreenCanvas',
+    'OffscreenCanvasRenderingContext2D',
+    'WebGLRenderingContext',
+    'WebGL2RenderingContext',
+    'createImageBitmap',
+    'ImageBitmap',
+    'indexedDB',
+    'caches',
+    'crypto',
+    'performance',
+    'navigator',
+    'location',
+] as const;
+
+type Callbacks<T> = { success?(r: T): void; fail?(e: { errMsg: string; errCode?: number }): void; complete?(): void };
+
+export interface FakeHostLinks {
+    record(record: HostRecord): void;
+    storageChanged(storage: Record<string, unknown>): void;
+}
+
+/** Storage of the host: 10 MB in all; larger writes throw, as the host's do. */
+const STORAGE_LIMIT = 10 * 1024 * 1024;
+
+function later(fn: () => void): void {
+    setTimeout(fn, 0);
+}
+
+function answer<T>(options: Callbacks<T> | undefined, ok: boolean, value: T, errMsg = ''): void {
+    later(() => {
+        if (ok) options?.success?.(value);
+        else options?.fail?.({ errMsg });
+        options?.complete?.();
+    });
+}
+
+/** Seconds a WAV file plays, from its header; null for anything else. */
+function wavSeconds(bytes: ArrayBuffer): number | null {
+    const view = new DataView(bytes);
+    if (bytes.byteLength < 44 || view.getUint32(0) !== 0x52494646) return null;
+    const byteRate = view.getUint32(28, true);
+    let at = 12;
+    while (at + 8 <= bytes.byteLength) {
+        const id = view.getUint32(at);
+        const size = view.getUint32(at + 4, true);
+        if (id === 0x64617461) return byteRate > 0 ? size / byteRate : null;
+        at += 8 + size + (size % 2);
+    }
+    return null;
+}
+
+/**
+ * An image of the host: `src` is a file of the package; once decoded it is a bitmap that WebGL and
+ * drawImage take (an OffscreenCanvas holding the picture). SVG does not decode, as on most devices.
+ */
+function makeImageClass(packageUrl: (path: string) => string) {
+    return class HostImage extends RealCanvas {
+        onload: (() => void) | null = null;
+        onerror: ((e?: unknown) => void) | null = null;
+        complete = false;
+        private source = '';
+
+        constructor() {
+            super(1, 1);
+        }
+
+        get naturalWidth(): number {
+            return this.width;
+        }
+
+        get naturalHeight(): number {
+            return this.height;
+        }
+
+        get src(): string {
+            return this.source;
+        }
+
+        set src(value: string) {
+            this.source = value;
+            this.complete = false;
+            void this.decode(value);
+        }
+
+        private async decode(value: string): Promise<void> {
+            try {
+                if (value.startsWith('data:image/svg')) throw new Error('SVG images are not supported');
+                const response = await realFetch(value.startsWith('data:') ? value : packageUrl(value));
+                if (!response.ok) throw new Error(`${value}: ${response.status}`);
+                const bitmap = await decodeBitmap(await response.blob());
+                if (value !== this.source) return;
+                this.width = bitmap.width;
+                this.height = bitmap.height;
+                this.getContext('2d')?.drawImage(bitmap, 0, 0);
+                bitmap.close();
+                this.complete = true;
+                this.onload?.();
+            } catch (err) {
+                if (value === this.source) this.onerror?.(err);
+            }
+        }
+    };
+}
+
+export function makeFakeHost(boot: BootMessage, links: FakeHostLinks) {
+    const base = boot.packageBase;
+    const packageUrl = (path: string) => base + path.replace(/^\.?\//, '');
+    const storage = new Map<string, unknown>(Object.entries(boot.storage));
+    const HostImage = makeImageClass(packageUrl);
+
+    // The package's own description: which subpackages there are.
+    const request = new RealRequest();
+    request.open('GET', packageUrl('game.json'), false);
+    request.send();
+    const gameJson = JSON.parse(request.responseText) as { subpackages?: { name: string; root: string }[] };
+    const subpackages = gameJson.subpackages ?? [];
+    const loaded = new Set<string>();
+    const unreadable = (path: string): boolean => {
+        const clean = path.replace(/^\.?\//, '');
+        return subpackages.some((s) => clean.startsWith(s.root) && !loaded.has(s.name));
+    };
+
+    let canvases = 0;
+    const touchListeners = { start: [], move: [], end: [], cancel: [] } as Record<
+        TouchMessage['kind'],
+        ((e: unknown) => void)[]
+    >;
+    const open = new Map<number, { identifier: number; clientX: number; clientY: number }>();
+    const showListeners: ((o: unknown) => void)[] = [];
+    const hideListeners: (() => void)[] = [];
+
+    const saveStorage = () => links.storageChanged(Object.fromEntries(storage));
+    const storageSize = () => {
+        let n = 0;
+        for (const [k, v] of storage) n += k.length + JSON.stringify(v ?? '').length;
+        return n;
+    };
+
+    const fileSystem = {
+        readFile(options: { filePath: string; encoding?: string } & Callbacks<{ data: string | ArrayBuffer }>) {
+            const missing = `readFile:fail no such file or directory, open ${options.filePath}`;
+            if (unreadable(options.filePath)) return answer(options, false, { data: '' }, missing);
+            realFetch(packageUrl(options.filePath))
+                .then(async (response) => {
+                    if (!response.ok) return answer(options, false, { data: '' }, missing);
+                    const data = options.encoding ? await response.text() : await response.arrayBuffer();
+                    answer(options, true, { data });
+                })
+                .catch(() => answer(options, false, { data: '' }, missing));
+        },
+        readFileSync(filePath: string, encoding?: string): string | ArrayBuffer {
+            const fail = new Error(`readFileSync:fail no such file or directory, open ${filePath}`);
+            if (unreadable(filePath)) throw fail;
+            const xhr = new RealRequest();
+            xhr.open('GET', packageUrl(filePath), false);
+            if (!encoding) xhr.responseType = 'arraybuffer';
+            xhr.send();
+            if (xhr.status !== 200) throw fail;
+            return encoding ? xhr.responseText : (xhr.response as ArrayBuffer);
+        },
+    };
+
+    const ad = (kind: string) => {
+        links.record({ call: kind });
+        const listeners = new Map<string, Set<(x?: unknown) => void>>();
+        const on = (event: string) => (fn: (x?: unknown) => void) => {
+            if (!listeners.has(event)) listeners.set(event, new Set());
+            listeners.get(event)?.add(fn);
+        };
+        const off = (event: string) => (fn?: (x?: unknown) => void) => {
+            if (fn) listeners.get(event)?.delete(fn);
+            else listeners.delete(event);
+        };
+        const fire = (event: string, value?: unknown) => {
+            for (const fn of listeners.get(event) ?? []) fn(value);
+        };
+        later(() => fire('load'));
+        return {
+            style: { left: 0, top: 0, width: 300, height: 100, realWidth: 300, realHeight: 100 },
+            load: () => Promise.resolve(),
+            show: () => {
+                links.record({ call: `${kind}.show` });
+                // The simulator's ads close at once, watched to the end.
+                if (kind === 'createRewardedVideoAd') later(() => fire('close', { isEnded: true }));
+                return Promise.resolve();
+            },
+            hide: () => Promise.resolve(),
+            destroy: () => listeners.clear(),
+            onLoad: on('load'),
+            offLoad: off('load'),
+            onError: on('error'),
+            offError: off('error'),
+            onClose: on('close'),
+            offClose: off('close'),
+            onResize: on('resize'),
+            offResize: off('resize'),
+        };
+    };
+
+    const host = {
+        getSystemInfoSync: () => ({
+            windowWidth: boot.windowWidth,
+            windowHeight: boot.windowHeight,
+            screenWidth: boot.windowWidth,
+            screenHeight: boot.windowHeight,
+            pixelRatio: boot.pixelRatio,
+            platform: 'devtools',
+            system: 'host simulator',
+            SDKVersion: '3.0.0',
+        }),
+        createCanvas() {
+            canvases++;
+            // The first canvas is the screen; later ones are off screen.
+            return canvases === 1 ? boot.canvas : new RealCanvas(300, 150);
+        },
+        createImage: () => new HostImage(),
+        onTouchStart: (fn: (e: unknown) => void) => touchListeners.start.push(fn),
+        onTouchMove: (fn: (e: unknown) => void) => touchListeners.move.push(fn),
+        onTouchEnd: (fn: (e: unknown) => void) => touchListeners.end.push(fn),
+        onTouchCancel: (fn: (e: unknown) => void) => touchListeners.cancel.push(fn),
+        onShow: (fn: (o: unknown) => void) => showListeners.push(fn),
+        onHide: (fn: () => void) => hideListeners.push(fn),
+        offShow: () => undefined,
+        offHide: () => undefined,
+        setStorageSync(key: string, data: unknown) {
+            if (typeof key !== 'string' || key === '') throw new Error('setStorageSync:fail parameter error');
+            const before = storage.get(key);
+            storage.set(key, data);
+            if (storageSize() > STORAGE_LIMIT) {
+                if (before === undefined) storage.delete(key);
+                else storage.set(key, before);
+                throw new Error('setStorageSync:fail exceed storage max size 10Mb');
+            }
+            saveStorage();
+        },
+        getStorageSync: (key: string) => (storage.has(key) ? storage.get(key) : ''),
+        removeStorageSync(key: string) {
+            storage.delete(key);
+            saveStorage();
+        },
+        clearStorageSync() {
+            storage.clear();
+            saveStorage();
+        },
+        getStorageInfoSync: () => ({
+            keys: [...storage.keys()],
+            currentSize: Math.ceil(storageSize() / 1024),
+            limitSize: STORAGE_LIMIT / 1024,
+        }),
+        getFileSystemManager: () => fileSystem,
+        loadSubpackage(options: { name: string } & Callbacks<{ errMsg: string }>) {
+            const progress: ((p: object) => void)[] = [];
+            const known = subpackages.some((s) => s.name === options.name);
+            links.record({ call: 'loadSubpackage', detail: options.name });
+            later(() => {
+                if (!known) return answer(options, false, { errMsg: '' }, 'loadSubpackage:fail subpackage not found');
+                for (const p of [50, 100]) for (const fn of progress) fn({ progress: p });
+                loaded.add(options.name);
+                answer(options, true, { errMsg: 'loadSubpackage:ok' });
+            });
+            return { onProgressUpdate: (fn: (p: object) => void) => progress.push(fn) };
+        },
+        createInnerAudioContext() {
+            const ended: (() => void)[] = [];
+            const errors: ((e: object) => void)[] = [];
+            let timer: ReturnType<typeof setTimeout> | null = null;
+            let seconds: number | null = null;
+            let source = '';
+            const context = {
+                loop: false,
+                volume: 1,
+                startTime: 0,
+                autoplay: false,
+                paused: true,
+                get src() {
+                    return source;
+                },
+                set src(value: string) {
+                    source = value;
+                    seconds = null;
+                    realFetch(packageUrl(value))
+                        .then(async (r) => {
+                            if (!r.ok) throw new Error(String(r.status));
+                            seconds = wavSeconds(await r.arrayBuffer());
+                        })
+                        .catch(() => {
+                            for (const fn of errors) fn({ errCode: 10004, errMsg: `audio src not found: ${value}` });
+                        });
+                },
+                play() {
+                    links.record({ call: 'audio.play', detail: source });
+                    context.paused = false;
+                    if (timer) clearTimeout(timer);
+                    const run = () => {
+                        const length = seconds;
+                        if (length === null) {
+                            timer = setTimeout(run, 50);
+                            return;
+                        }
+                        timer = setTimeout(() => {
+                            if (context.loop) return run();
+                            context.paused = true;
+                            for (const fn of ended) fn();
+                        }, length * 1000);
+                    };
+                    run();
+                },
+                pause() {
+                    links.record({ call: 'audio.pause', detail: source });
+                    context.paused = true;
+                    if (timer) clearTimeout(timer);
+                },
+                stop() {
+                    context.paused = true;
+                    if (timer) clearTimeout(timer);
+                },
+                seek: () => undefined,
+                destroy() {
+                    context.stop();
+                    ended.length = 0;
+                    errors.length = 0;
+                },
+                onEnded: (fn: () => void) => ended.push(fn),
+                onError: (fn: (e: object) => void) => errors.push(fn),
+                onCanplay: () => undefined,
+                offEnded: () => undefined,
+                offError: () => undefined,
+            };
+            return context;
+        },
+        request(
+            options: {
+                url: string;
+                method?: string;
+                data?: unknown;
+                header?: Record<string, string>;
+                dataType?: string;
+                responseType?: string;
+            } & Callbacks<{ statusCode: number; data: unknown; header: object }>,
+        ) {
+            links.record({ call: 'request', detail: `${options.method ?? 'GET'} ${options.url}` });
+            const body =
+                options.data === undefined || typeof options.data === 'string'
+                    ? options.data
+                    : JSON.stringify(options.data);
+            realFetch(options.url, {
+                method: options.method ?? 'GET',
+                headers: options.header,
+                body: body as string | undefined,
+            })
+                .then(async (r) => {
+                    const text = await r.text();
+                    let data: unknown = text;
+                    if ((options.dataType ?? 'json') === 'json') {
+                        try {
+                            data = JSON.parse(text);
+                        } catch {
+                            data = text;
+                        }
+                    }
+                    answer(options, true, { statusCode: r.status, data, header: {} });
+                })
+                .catch((err) => answer(options, false, { statusCode: 0, data: '', header: {} }, `request:fail ${err}`));
+            return { abort: () => undefined };
+        },
+        vibrateShort: (o?: Callbacks<object>) => {
+            links.record({ call: 'vibrateShort' });
+            answer(o, true, {});
+        },
+        vibrateLong: (o?: Callbacks<object>) => {
+            links.record({ call: 'vibrateLong' });
+            answer(o, true, {});
+        },
+        createRewardedVideoAd: () => ad('createRewardedVideoAd'),
+        createInterstitialAd: () => ad('createInterstitialAd'),
+        createBannerAd: () => ad('createBannerAd'),
+        createCustomAd: () => ad('createCustomAd'),
+        getLaunchOptionsSync: () => ({ scene: 1001, query: {} }),
+        showShareMenu: (o?: Callbacks<object>) => answer(o, true, {}),
+        onShareAppMessage: () => undefined,
+        shareAppMessage: () => links.record({ call: 'shareAppMessage' }),
+        login: (o?: Callbacks<{ code: string }>) => answer(o, true, { code: 'sim-code' }),
+        setUserCloudStorage(o: { KVDataList: unknown } & Callbacks<object>) {
+            links.record({ call: 'setUserCloudStorage', detail: o.KVDataList });
+            answer(o, true, {});
+        },
+        // The open-data context's side: its canvas is the shared one, and only it reads the friends' data.
+        getSharedCanvas: () => host.createCanvas(),
+        getFriendCloudStorage(o: { keyList: string[] } & Callbacks<{ data: unknown[] }>) {
+            links.record({ call: 'getFriendCloudStorage', detail: o.keyList });
+            answer(o, true, { data: boot.friends });
+        },
+        onMessage: () => undefined,
+        getOpenDataContext: () => ({ postMessage: (m: unknown) => links.record({ call: 'postMessage', detail: m }) }),
+    };
+
+    return {
+        host,
+        touch(message: TouchMessage) {
+            const t = {
+                identifier: message.id,
+                clientX: message.x,
+                clientY: message.y,
+                pageX: message.x,
+                pageY: message.y,
+            };
+            if (message.kind === 'start' || message.kind === 'move') open.set(message.id, t);
+            else open.delete(message.id);
+            const event = { touches: [...open.values()], changedTouches: [t], timeStamp: clock.now() };
+            for (const fn of touchListeners[message.kind]) fn(event);
+        },
+        hide() {
+            for (const fn of hideListeners) fn();
+        },
+        show() {
+            for (const fn of showListeners) fn({ scene: 1001, query: {} });
+        },
+    };
+}

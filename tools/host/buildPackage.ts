@@ -1,0 +1,140 @@
+// Writes a mini-game package: game.js (the game, one script), game.json, project.config.json, the main
+// package's files and the subpackages, plus the open-data context on WeChat.
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { loadEnv } from 'vite';
+import { svgSize } from '../../engine/assets/imageSize';
+import { svgKey } from '../../engine/platform/host/PackageManifest';
+import { ROOT } from '../shots/serveBuild';
+import { buildScript } from './buildScript';
+import type { HostTarget } from './hosts';
+import { layoutSvgs } from './layoutSvgs';
+import { inlineImagePath, planPackage, SUBPACKAGES, subpackageRoot } from './plan';
+import { rasterise, type SvgToDraw } from './rasterise';
+
+/** Pixels per design unit of the art drawn ahead: what most phones draw at (the web build picks 1.5× for a 390-pixel screen at twice the density). */
+export const ART_RESOLUTION = 1.5;
+
+const ASSETS = join(ROOT, 'assets');
+const CACHE = join(ROOT, 'node_modules', '.cache', 'host-art');
+
+export interface PackageOptions {
+    /** "production" for players; "e2e" adds the host simulator's read-only probe. */
+    mode?: string;
+    /** Where to write it; the host's own folder under the project by default. */
+    outDir?: string;
+}
+
+function walk(dir: string): string[] {
+    const out: string[] = [];
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) out.push(...walk(path));
+        else out.push(path);
+    }
+    return out;
+}
+
+function write(outDir: string, path: string, data: string | Uint8Array): void {
+    const file = join(outDir, path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, data);
+}
+
+function pixels(size: { width: number; height: number }): { width: number; height: number } {
+    return {
+        width: Math.max(1, Math.ceil(size.width * ART_RESOLUTION)),
+        height: Math.max(1, Math.ceil(size.height * ART_RESOLUTION)),
+    };
+}
+
+/** Builds the package into its folder and returns that folder. */
+export async function buildHostPackage(host: HostTarget, options: PackageOptions = {}): Promise<string> {
+    const mode = options.mode ?? 'production';
+    const outDir = options.outDir ?? join(ROOT, host.outDir);
+    const env = { ...loadEnv(mode, ROOT, 'VITE_'), ...process.env };
+    const plan = planPackage(walk(ASSETS).map((f) => relative(ASSETS, f).split('\\').join('/')));
+    const { manifest } = plan;
+
+    // Every image as SVG, from its own file or written inside a skeleton, drawn in one browser session.
+    const drawings: { item: SvgToDraw; to: string }[] = [];
+    const inlineKeys = new Map<string, string>();
+    for (const file of plan.files) {
+        const text = readFileSync(join(ASSETS, file.from), 'utf8');
+        if (file.as === 'png') {
+            const size = svgSize(text);
+            if (!size) throw new Error(`${file.from}: the SVG has no size`);
+            drawings.push({ item: { svg: text, ...pixels(size) }, to: file.to });
+            manifest.images[file.from] = { path: file.to, width: size.width, height: size.height };
+        } else if (file.from.endsWith('.skel.json')) {
+            const images = (JSON.parse(text) as { images?: Record<string, string> }).images ?? {};
+            for (const svg of Object.values(images)) {
+                const key = svgKey(svg);
+                const seen = inlineKeys.get(key);
+                if (seen !== undefined && seen !== svg) throw new Error(`two inline images share the key ${key}`);
+                if (seen !== undefined) continue;
+                inlineKeys.set(key, svg);
+                const size = svgSize(svg);
+                if (!size) throw new Error(`${file.from}: an inline image has no size`);
+                const to = inlineImagePath(file.from, key);
+                drawings.push({ item: { svg, ...pixels(size) }, to });
+                manifest.inlineImages[key] = to;
+            }
+        }
+    }
+    for (const [svg, layout] of await layoutSvgs(ASSETS)) {
+        const key = svgKey(svg);
+        const size = svgSize(svg);
+        if (inlineKeys.has(key) || !size) continue;
+        inlineKeys.set(key, svg);
+        const to = inlineImagePath(layout, key);
+        drawings.push({ item: { svg, ...pixels(size) }, to });
+        manifest.inlineImages[key] = to;
+    }
+    const pngs = await rasterise(
+        drawings.map((d) => d.item),
+        CACHE,
+    );
+
+    rmSync(outDir, { recursive: true, force: true });
+    mkdirSync(outDir, { recursive: true });
+    drawings.forEach((d, i) => {
+        write(outDir, d.to, pngs[i]);
+    });
+    for (const file of plan.files) {
+        if (file.as === 'png') continue;
+        const bytes = readFileSync(join(ASSETS, file.from));
+        write(outDir, file.to, file.as === 'json' ? JSON.stringify(JSON.parse(bytes.toString('utf8'))) : bytes);
+    }
+    // A subpackage's root runs its own game.js when the host has loaded it; ours carry only files.
+    for (const s of SUBPACKAGES) write(outDir, `${subpackageRoot(s.name)}game.js`, '// files only\n');
+
+    await buildScript(join(ROOT, 'src/host.ts'), outDir, 'game.js', mode, {
+        __CHANNEL__: JSON.stringify(host.channel),
+        __HOST_MANIFEST__: JSON.stringify(manifest),
+    });
+    if (host.openDataContext) {
+        await buildScript(join(ROOT, 'src/openData/index.ts'), outDir, 'openDataContext/index.js', mode, {});
+    }
+
+    const gameJson = {
+        deviceOrientation: 'portrait',
+        showStatusBar: false,
+        subpackages: SUBPACKAGES.map((s) => ({ name: s.name, root: subpackageRoot(s.name) })),
+        ...(host.openDataContext ? { openDataContext: 'openDataContext' } : {}),
+    };
+    write(outDir, 'game.json', `${JSON.stringify(gameJson, null, 2)}\n`);
+    const appId = env[host.appIdSetting]?.trim() || host.visitorAppId;
+    if (appId === host.visitorAppId) {
+        console.warn(`${host.appIdSetting} is not set: the package uses the visitor id "${appId}"`);
+    }
+    const projectConfig = {
+        appid: appId,
+        projectname: 'screw-park',
+        compileType: 'game',
+        setting: { es6: false, minified: false, postcss: false, urlCheck: true },
+        packOptions: { ignore: [] },
+    };
+    write(outDir, 'project.config.json', `${JSON.stringify(projectConfig, null, 2)}\n`);
+    return outDir;
+}
