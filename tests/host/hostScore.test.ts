@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { director } from '../../engine';
 import { sdk } from '../../script/channel/sdk';
 import { sdkBase } from '../../script/channel/sdkBase';
@@ -12,14 +12,6 @@ class CloudRecorder extends sdkBase {
         this.writes.push(args[0] as { key: string; value: string }[]);
     }
 }
-
-const before = sdk.currentSdk;
-afterEach(() => {
-    sdk.setcurrentSdk(before);
-    GameManager.isGameOver = false;
-    GameManager.isWind = false;
-    director.reset();
-});
 
 describe('the level reached, written to the friend cloud storage', () => {
     it('is written once per won level, with the level the open-data context reads', () => {

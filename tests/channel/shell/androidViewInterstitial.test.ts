@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ADMgr } from '../../../script/channel/ADMgr';
 import { layerWorld, settle, TestView } from '../../framework/layer/layerFixture';
 import { useShellWorld } from './shellFixture';
 
 const world = useShellWorld();
-afterEach(() => {
-    ADMgr.Instance.myAdScript = null;
-});
 
 describe('Android interstitials when a view opens', () => {
     it.each([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
     director,
     engineLog,
@@ -103,8 +103,6 @@ beforeEach(() => {
         error: (...args) => logged.errors.push(args.map(String).join(' ')),
     });
 });
-
-afterEach(() => engineLog.set());
 
 function skeletonInScene(file: unknown = rigFile): Skeleton {
     const node = new Node('spine');

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { director, engineLog, Node, Skeleton, SkeletonData } from '../../../engine';
 import { BOX_FOOTPRINTS } from '../../../script/game/BoxFootprint';
 import { generateArt } from '../../../tools/art/generate';
@@ -42,7 +42,6 @@ beforeEach(() => {
     errors = [];
     engineLog.set({ error: (...a) => errors.push(a.join(' ')), warn: (...a) => errors.push(a.join(' ')) });
 });
-afterEach(() => engineLog.set());
 
 /** A vehicle body at the scene origin, as the vehicle prefab holds it. */
 function body(json: unknown): Skeleton {

@@ -29,7 +29,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-    wallClock.set();
     vi.restoreAllMocks();
 });
 

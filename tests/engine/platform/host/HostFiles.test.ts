@@ -36,7 +36,6 @@ const before = assetBackend();
 afterEach(() => {
     setAssetBackend(before);
     assetManager.removeBundle('package');
-    engineLog.set();
 });
 
 describe('the package files as the bundle', () => {

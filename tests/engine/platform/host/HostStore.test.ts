@@ -4,7 +4,6 @@ import { HostStore } from '../../../../engine/platform/host/HostStore';
 import { fakeHost } from './fakeHostApi';
 
 afterEach(() => {
-    engineLog.set();
     vi.restoreAllMocks();
 });
 
