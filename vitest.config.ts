@@ -21,6 +21,8 @@ export default defineConfig({
         environment: 'node',
         setupFiles: ['tests/setup.ts'],
         testTimeout: 60_000,
+        // Hooks start databases and servers, which take seconds on a busy machine.
+        hookTimeout: 60_000,
         pool: 'threads',
         projects: [
             {
