@@ -12,6 +12,7 @@ import { buildLevelNode } from '../script/game/level/levelLayout';
 import { startLevel } from '../script/game/level/startLevel';
 import { levelPoolStarts } from '../script/game/pool/Pool';
 import { GameManager } from '../script/main/GameManager';
+import { largestBoard } from './shared/largestBoard';
 
 const BUILDS = 7;
 const STEPS = 600;
@@ -59,18 +60,11 @@ async function main(): Promise<void> {
     await until(() => ready);
     level.InitGameUI(ui);
 
-    // The largest board by plates, as the play order reaches it.
-    const rows = GameManager.strategyData as { LevelSeq: number; LevelID: number }[];
-    const plates = (board: number) =>
-        (GameManager.screwConfig![String(board)] as { steelList: unknown[] }[]).reduce(
-            (n, l) => n + l.steelList.length,
-            0,
-        );
-    const largest = rows.reduce((best, row) => (plates(row.LevelID) > plates(best.LevelID) ? row : best));
+    const largest = largestBoard();
 
     const builds: number[] = [];
     for (let i = 0; i <= BUILDS; i++) {
-        GameManager.curLevel = largest.LevelSeq;
+        GameManager.curLevel = largest.index;
         level.useCount = -1;
         const started = performance.now();
         startLevel(level);
@@ -82,7 +76,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < BUILDS; i++) {
         layersBack(level);
         const started = performance.now();
-        level.CreatScrew(largest.LevelID);
+        level.CreatScrew(largest.board);
         layersOnly.push(performance.now() - started);
     }
     level.setBoxFade();
@@ -98,7 +92,7 @@ async function main(): Promise<void> {
     const mean = steps.reduce((a, b) => a + b, 0) / steps.length;
 
     const out = [
-        `largest board: ${largest.LevelID} (play-order index ${largest.LevelSeq}), ${level.allSteelArr.length} plates, ${level.allScrewNum} screws, ${GameManager.allBoxArr.length} vehicles`,
+        `largest board: ${largest.board} (play-order index ${largest.index}), ${level.allSteelArr.length} plates, ${level.allScrewNum} screws, ${GameManager.allBoxArr.length} vehicles`,
         `build, files cached, data to first reveal (median of ${BUILDS}): ${ms(median(builds))}`,
         `plate layers alone (median of ${BUILDS}): ${ms(median(layersOnly))}`,
         `physics: ${physics.bodyCount} bodies, ${physics.jointCount} joints, ${physics.contactCount} contacts`,

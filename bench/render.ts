@@ -2,10 +2,10 @@
 // phone's size — animation-frame deltas and the director's own tick + render work, median and p95.
 // Headless Chromium draws WebGL in software: the loading screen's figures show what that costs alone.
 import type { Page } from 'playwright-core';
-import { largestBoard } from '../tools/shots/boards';
 import { openPhone, waitForBoard } from '../tools/shots/capture';
 import { launchChromium, NoChromiumError } from '../tools/shots/chromium';
-import { buildWeb, ROOT, serveBuild } from '../tools/shots/serveBuild';
+import { buildWeb, serveBuild } from '../tools/shots/serveBuild';
+import { largestBoard } from './shared/largestBoard';
 
 const SECONDS = 4;
 
@@ -53,7 +53,7 @@ async function main(): Promise<number> {
         if (!process.argv.includes('--no-build')) await buildWeb();
         const server = await serveBuild();
         try {
-            const big = largestBoard(ROOT);
+            const big = largestBoard();
             console.log(`board ${big.board} (${big.vehicles} vehicles), 390 × 844 at DPR 2, ${SECONDS} s each:`);
             // The loading screen first: what this browser and machine give a nearly empty scene.
             const loading = await openPhone(browser, server.url('/'));
