@@ -82,6 +82,7 @@ export async function startRenderer(options: RendererOptions = {}): Promise<Game
     const removeHook = director.addFrameHook(FramePhase.Render, () => {
         const began = performance.now();
         scene.sync(director.getScene());
+        context.textures.flush();
         const synced = performance.now();
         stats.drawCalls = 0;
         renderer.render(scene.stage);

@@ -105,6 +105,29 @@ describe('the renderer over time', () => {
         expect(colour(pixelAt(await shoot(page, 'scene-probe'), SQUARE.x + dx, SQUARE.y))).toBe('red');
     });
 
+    it('draws many images, each where it belongs, in a few draw calls', async () => {
+        await page.setViewportSize({ width: 375, height: 667 });
+        const n = 96;
+        const alone = await page.evaluate(() => window.sceneCheck.drawCalls());
+        await page.evaluate((count) => window.sceneCheck.tiles(count), n);
+        await page.waitForFunction(() => window.sceneCheck.viewCount() > 0);
+        await frames(12);
+        const shot = await shoot(page, 'scene-tiles');
+        const drawn = await page.evaluate(() => window.sceneCheck.drawCalls());
+        for (const i of [0, 7, 13, 30, 47, 64, 95]) {
+            const want = await page.evaluate((k) => window.sceneCheck.tile(k), i);
+            // Design (x, y) from the canvas centre; the window shows 0.5 pixels a unit, y down.
+            const x = 187.5 + (-210 + (i % 8) * 60) / 2;
+            const y = 333.5 - (-300 + Math.floor(i / 8) * 60) / 2;
+            const got = pixelAt(shot, x, y).slice(0, 3);
+            for (let c = 0; c < 3; c++) expect(Math.abs(got[c]! - want[c]!)).toBeLessThanOrEqual(3);
+        }
+        // Were each image its own texture, 96 would need several batches (a batch takes 16 to 32 textures).
+        expect(drawn).toBe(alone);
+        await page.evaluate(() => window.sceneCheck.tiles(0));
+        await frames(3);
+    });
+
     it('draws a motion streak behind a moving node', async () => {
         await page.setViewportSize({ width: 375, height: 667 });
         // Let the design area settle first: a refit moves the canvas, and the streak would show that.

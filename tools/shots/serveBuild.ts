@@ -14,10 +14,10 @@ export async function buildWeb(): Promise<void> {
     await build({ root: ROOT, logLevel: 'warn' });
 }
 
-/** Serves dist/ on a free loopback port. */
-export async function serveBuild(): Promise<BuildServer> {
+/** Serves dist/ (of this checkout, or of another one at `root`) on a free loopback port. */
+export async function serveBuild(root = ROOT): Promise<BuildServer> {
     const server: PreviewServer = await preview({
-        root: ROOT,
+        root,
         logLevel: 'warn',
         preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
     });

@@ -15,6 +15,10 @@ declare global {
             drive(): void;
             /** Puts the probe square back as it starts (red, 100 × 100 at design (0, 150) of the canvas), then changes it. */
             probe(change: ProbeChange | 'none'): void;
+            /** Shows a grid of `n` squares, each its own image of its own colour (`tile(i)`), or hides it. */
+            tiles(n: number): void;
+            tile(i: number): [number, number, number];
+            drawCalls(): number;
         };
     }
 }
@@ -116,6 +120,22 @@ async function main(): Promise<void> {
     };
     probe('none');
 
+    // Squares of as many images as colours, 8 a row, 60 units apart, from design (-210, -300) of the canvas.
+    const grid = new Node('grid');
+    canvas.addChild(grid);
+    const tile = (i: number): [number, number, number] => [(i * 37) % 256, (i * 91 + 40) % 256, 255 - ((i * 53) % 256)];
+    const hex = (rgb: [number, number, number]) => `#${rgb.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+    const tiles = (n: number): void => {
+        grid.destroyAllChildren();
+        for (let i = 0; i < n; i++) {
+            const node = new Node(`tile${i}`);
+            node.setPosition(-210 + (i % 8) * 60, -300 + Math.floor(i / 8) * 60);
+            grid.addChild(node);
+            const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50"><rect width="50" height="50" fill="${hex(tile(i))}"/></svg>`;
+            node.addComponent(Sprite).spriteFrame = new SpriteFrame('', svg, 50, 50);
+        }
+    };
+
     const crowd = new Node('crowd');
     canvas.addChild(crowd);
     const renderer = await startRenderer({ background: 0x000000, pixelRatio: 1 });
@@ -134,6 +154,9 @@ async function main(): Promise<void> {
     };
     window.sceneCheck.clear = () => crowd.destroyAllChildren();
     window.sceneCheck.probe = probe;
+    window.sceneCheck.tiles = tiles;
+    window.sceneCheck.tile = tile;
+    window.sceneCheck.drawCalls = () => renderer.stats.drawCalls;
     window.sceneCheck.drive = () => {
         const car = new Node('car');
         car.setPosition(-300, -200);
@@ -168,6 +191,9 @@ window.sceneCheck = {
     clear: () => {},
     drive: () => {},
     probe: () => {},
+    tiles: () => {},
+    tile: () => [0, 0, 0],
+    drawCalls: () => -1,
 };
 main().catch((err) => {
     window.sceneCheck.failed = String(err);
