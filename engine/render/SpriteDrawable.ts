@@ -1,7 +1,7 @@
 import { NineSliceSprite, Sprite as PixiSprite, Texture } from 'pixi.js';
 import type { Node } from '../scene/Node';
 import { type Sprite, SpriteType } from '../ui/Sprite';
-import { contentRect, type Drawable, type RenderContext, SeenValues } from './Drawable';
+import { contentRect, type Drawable, type RenderContext } from './Drawable';
 
 /**
  * A sprite's image over the node's rectangle: stretched, or nine-sliced, tinted by its colour. The
@@ -10,23 +10,48 @@ import { contentRect, type Drawable, type RenderContext, SeenValues } from './Dr
  */
 export class SpriteDrawable implements Drawable<Sprite> {
     display: PixiSprite | NineSliceSprite = new PixiSprite(Texture.EMPTY);
-    private readonly placed = new SeenValues();
-    private readonly painted = new SeenValues();
+    // What the display shows now; fields of their own rather than a list, as sprites are the most
+    // numerous drawables and are checked every frame.
+    private texture: Texture | null = null;
+    private flipX = false;
+    private flipY = false;
+    private readonly insets = { left: Number.NaN, top: Number.NaN, right: Number.NaN, bottom: Number.NaN };
+    private readonly tint = { r: Number.NaN, g: Number.NaN, b: Number.NaN, a: Number.NaN };
 
     update(sprite: Sprite, node: Node, context: RenderContext, nodeChanged: boolean): void {
         const frame = sprite.spriteFrame;
         const texture = frame ? context.textures.get(frame) : Texture.EMPTY;
-        if (this.ensureKind(sprite.type)) {
-            this.placed.forget();
-            this.painted.forget();
-        }
+        const swapped = this.ensureKind(sprite.type);
         const d = this.display;
         if (d.texture !== texture) d.texture = texture;
         const i = sprite.insets;
-        const moved = this.placed.differs(texture, sprite.flipX, sprite.flipY, i.left, i.top, i.right, i.bottom);
-        if (moved || nodeChanged) this.place(sprite, node);
+        const seen = this.insets;
+        const moved =
+            swapped ||
+            texture !== this.texture ||
+            sprite.flipX !== this.flipX ||
+            sprite.flipY !== this.flipY ||
+            i.left !== seen.left ||
+            i.top !== seen.top ||
+            i.right !== seen.right ||
+            i.bottom !== seen.bottom;
+        if (moved || nodeChanged) {
+            this.texture = texture;
+            this.flipX = sprite.flipX;
+            this.flipY = sprite.flipY;
+            seen.left = i.left;
+            seen.top = i.top;
+            seen.right = i.right;
+            seen.bottom = i.bottom;
+            this.place(sprite, node);
+        }
         const c = sprite.color;
-        if (this.painted.differs(c.r, c.g, c.b, c.a)) {
+        const t = this.tint;
+        if (swapped || c.r !== t.r || c.g !== t.g || c.b !== t.b || c.a !== t.a) {
+            t.r = c.r;
+            t.g = c.g;
+            t.b = c.b;
+            t.a = c.a;
             d.tint = c.toRgbNumber();
             d.alpha = c.a / 255;
         }
