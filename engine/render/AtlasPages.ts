@@ -40,6 +40,8 @@ export interface AtlasEntry {
  */
 export class AtlasPages {
     private readonly pages: Page[] = [];
+    /** Where an image is drawn with its extruded edges before it goes to its page. */
+    private scratch: CanvasRenderingContext2D | null = null;
 
     constructor(private readonly resolution: number) {}
 
@@ -56,8 +58,9 @@ export class AtlasPages {
         const place = this.findPlace(w + 2 * GAP, h + 2 * GAP);
         if (!place) return null;
         const { page, x, y } = place;
-        page.context.drawImage(image, x + GAP, y + GAP, w, h);
-        extrudeEdges(page.context, x + GAP, y + GAP, w, h);
+        const staged = this.stage(image, w, h);
+        if (!staged) return null;
+        page.context.drawImage(staged, 0, 0, w + 2 * GAP, h + 2 * GAP, x, y, w + 2 * GAP, h + 2 * GAP);
         page.dirty = true;
         page.live++;
         const r = this.resolution;
@@ -87,6 +90,31 @@ export class AtlasPages {
     destroy(): void {
         for (const page of this.pages) page.source.destroy();
         this.pages.length = 0;
+        this.scratch = null;
+    }
+
+    /**
+     * The image with its edges extruded, on a small canvas of its own: copying pixels of a canvas onto
+     * itself copies the whole canvas first, which a small canvas makes cheap and a page would not.
+     */
+    private stage(image: CanvasImageSource, w: number, h: number): HTMLCanvasElement | null {
+        const cw = w + 2 * GAP;
+        const ch = h + 2 * GAP;
+        let ctx = this.scratch;
+        if (!ctx || ctx.canvas.width < cw || ctx.canvas.height < ch) {
+            const size = (n: number, old: number) => Math.max(n, old, 256);
+            const canvas = DOMAdapter.get().createCanvas(
+                size(cw, ctx?.canvas.width ?? 0),
+                size(ch, ctx?.canvas.height ?? 0),
+            );
+            ctx = canvas.getContext('2d') as CanvasRenderingContext2D | null;
+            if (!ctx) return null;
+            this.scratch = ctx;
+        }
+        ctx.clearRect(0, 0, cw, ch);
+        ctx.drawImage(image, GAP, GAP, w, h);
+        extrudeEdges(ctx, GAP, GAP, w, h);
+        return ctx.canvas as HTMLCanvasElement;
     }
 
     private findPlace(w: number, h: number): { page: Page; x: number; y: number } | null {
