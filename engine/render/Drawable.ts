@@ -11,13 +11,13 @@ export interface RenderContext {
 
 /**
  * The display object of one UI component, made when the component is first seen and updated each frame.
- * Its space is the node's own, y down (the renderer's), origin at the node's position. `nodeChanged`
- * says the node's own fields (size, anchor, transform) changed since the last update; a drawable
+ * Its space is the node's own, y down (the renderer's), origin at the node's position. `boxChanged`
+ * says the node's size or anchor changed since the last update (or the drawable is new); a drawable
  * touches its display object only when something it shows changed.
  */
 export interface Drawable<C> {
     readonly display: Container;
-    update(component: C, node: Node, context: RenderContext, nodeChanged: boolean): void;
+    update(component: C, node: Node, context: RenderContext, boxChanged: boolean): void;
     destroy(): void;
 }
 

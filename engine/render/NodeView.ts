@@ -46,6 +46,11 @@ export class NodeView {
     private maskComponent: Mask | null = null;
     private componentsVersion = -1;
     private nodeVersion = -1;
+    // The node's size and anchor as the drawables last saw them: a turn or a move leaves them alone.
+    private width = Number.NaN;
+    private height = Number.NaN;
+    private anchorX = Number.NaN;
+    private anchorY = Number.NaN;
     private layers = -1;
     private mask: MaskDrawable | null = null;
 
@@ -61,7 +66,17 @@ export class NodeView {
         c.visible = node.active;
         if (!node.active) return;
         const nodeChanged = node.version !== this.nodeVersion;
+        let boxChanged = false;
         if (nodeChanged) {
+            boxChanged =
+                node.width !== this.width ||
+                node.height !== this.height ||
+                node.anchorX !== this.anchorX ||
+                node.anchorY !== this.anchorY;
+            this.width = node.width;
+            this.height = node.height;
+            this.anchorX = node.anchorX;
+            this.anchorY = node.anchorY;
             this.nodeVersion = node.version;
             // y up and counter-clockwise turns become the renderer's y down and clockwise turns.
             c.position.set(node.x, -node.y);
@@ -74,7 +89,7 @@ export class NodeView {
             this.content.visible = (node.layer & visibleLayers) !== 0;
         }
         if (node.componentsVersion !== this.componentsVersion) this.findComponents();
-        for (let i = 0; i < KINDS.length; i++) this.updateDrawable(i, context, nodeChanged);
+        for (let i = 0; i < KINDS.length; i++) this.updateDrawable(i, context, boxChanged);
         this.updateMask();
     }
 
@@ -93,7 +108,7 @@ export class NodeView {
         this.maskComponent = node.getComponent(Mask);
     }
 
-    private updateDrawable(i: number, context: RenderContext, nodeChanged: boolean): void {
+    private updateDrawable(i: number, context: RenderContext, boxChanged: boolean): void {
         const component = this.components[i];
         let drawable = this.drawables[i] ?? null;
         if (!component?.enabled) {
@@ -110,7 +125,7 @@ export class NodeView {
             made = true;
         }
         if (drawable instanceof GraphicsDrawable) drawable.mask = this.maskComponent;
-        drawable.update(component, this.node, context, nodeChanged || made);
+        drawable.update(component, this.node, context, boxChanged || made);
         // A drawable may swap its display object; keep whichever it has now in place.
         const display = drawable.display;
         if (display.parent !== this.content) this.content.addChild(display);

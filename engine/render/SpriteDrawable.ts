@@ -18,7 +18,7 @@ export class SpriteDrawable implements Drawable<Sprite> {
     private readonly insets = { left: Number.NaN, top: Number.NaN, right: Number.NaN, bottom: Number.NaN };
     private readonly tint = { r: Number.NaN, g: Number.NaN, b: Number.NaN, a: Number.NaN };
 
-    update(sprite: Sprite, node: Node, context: RenderContext, nodeChanged: boolean): void {
+    update(sprite: Sprite, node: Node, context: RenderContext, boxChanged: boolean): void {
         const frame = sprite.spriteFrame;
         const texture = frame ? context.textures.get(frame) : Texture.EMPTY;
         const swapped = this.ensureKind(sprite.type);
@@ -35,7 +35,7 @@ export class SpriteDrawable implements Drawable<Sprite> {
             i.top !== seen.top ||
             i.right !== seen.right ||
             i.bottom !== seen.bottom;
-        if (moved || nodeChanged) {
+        if (moved || boxChanged) {
             this.texture = texture;
             this.flipX = sprite.flipX;
             this.flipY = sprite.flipY;
