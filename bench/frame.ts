@@ -4,19 +4,17 @@
 // given over every frame of play and over the busiest frames: several vehicles parked, screws flying and
 // plates falling at once. Prints figures; asserts nothing.
 import '../engine/assets/node';
-import { director, WeldJoint } from '../engine';
+import { director } from '../engine';
 import { destroyQueue, runner, scheduler, tweenSystem } from '../engine/core/runtime';
-import type { LevelScrew } from '../script/game/data/levelScrewSchema';
-import { Steel } from '../script/game/screw/Steel';
 import { GameManager } from '../script/main/GameManager';
 import { defaultPlayOptions, playLevel } from '../tools/bot/play';
 import { greedy } from '../tools/bot/policies';
 import { type BotWorld, makeBotWorld } from '../tools/bot/world';
+import { largestBoard } from './shared/largestBoard';
+import { BUSY_PARKED, fallingPlates, screwsInFlight } from './shared/playState';
 
 const WARM_UP_SEEDS = [101, 102];
 const SEEDS = [1, 2, 3, 4, 5];
-/** A frame counts as busy from this many parked vehicles, with a screw in flight and a plate falling. */
-const BUSY_PARKED = 3;
 
 const PARTS = ['updates', 'timers', 'tweens', 'physics', 'afterPhysics'] as const;
 type Part = (typeof PARTS)[number];
@@ -47,20 +45,6 @@ function meter<T extends object>(owner: T, key: keyof T & string, part: Part): v
             }
         },
     });
-}
-
-/** Screw images between their plate and their seat. */
-function screwsInFlight(): number {
-    return GameManager.allBoxArr.reduce((n, box) => n + box.flyAniArray.length, 0);
-}
-
-function fallingPlates(world: BotWorld): number {
-    let n = 0;
-    for (const node of world.level.allSteelArr) {
-        if (!node.activeInHierarchy || !node.getComponent(Steel)) continue;
-        if (!node.getComponents(WeldJoint).some((joint) => joint.isValid)) n++;
-    }
-    return n;
 }
 
 /** Records every frame of play (the level built and its first reveal done) into `frames` while on. */
@@ -94,24 +78,6 @@ function recordFrames(world: BotWorld, frames: Frame[]): { on: boolean } {
     return recording;
 }
 
-/** The largest board the play order reaches: most plates, then most screws. */
-function largestIndex(): { index: number; board: number; plates: number; screws: number } {
-    const rows = GameManager.strategyData as { LevelSeq: number; LevelID: number }[];
-    const config = GameManager.screwConfig as LevelScrew;
-    const size = (board: number) => {
-        const plates = (config[String(board)] ?? []).flatMap((layer) => layer.steelList);
-        return { plates: plates.length, screws: plates.reduce((n, plate) => n + plate.elementList.length, 0) };
-    };
-    let best = { index: -1, board: -1, plates: -1, screws: -1 };
-    for (const row of rows) {
-        const s = size(row.LevelID);
-        if (s.plates > best.plates || (s.plates === best.plates && s.screws > best.screws)) {
-            best = { index: row.LevelSeq, board: row.LevelID, ...s };
-        }
-    }
-    return best;
-}
-
 const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
 const quantile = (xs: number[], q: number) => xs[Math.min(xs.length - 1, Math.floor(xs.length * q))] ?? 0;
 const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
@@ -123,7 +89,7 @@ function summary(label: string, frames: Frame[]): string[] {
     const worst = frames.reduce((a, b) => (b.total > a.total ? b : a));
     const lines = [
         `${label} (${frames.length} frames): median ${ms(quantile(totals, 0.5))}, mean ${ms(mean(totals))}, ` +
-            `99th ${ms(quantile(totals, 0.99))}, worst ${ms(totals[totals.length - 1]!)}`,
+            `95th ${ms(quantile(totals, 0.95))}, 99th ${ms(quantile(totals, 0.99))}, worst ${ms(totals[totals.length - 1]!)}`,
     ];
     const meanTotal = mean(totals);
     for (const part of PARTS) {
@@ -131,7 +97,7 @@ function summary(label: string, frames: Frame[]): string[] {
         const share = (100 * mean(xs)) / meanTotal;
         lines.push(
             `  ${part.padEnd(13)} median ${ms(quantile(sorted(xs), 0.5))}, mean ${ms(mean(xs))} ` +
-                `(${share.toFixed(0)} % of the frame), 99th ${ms(quantile(sorted(xs), 0.99))}, worst ${ms(Math.max(...xs))}`,
+                `(${share.toFixed(0)} % of the frame), 95th ${ms(quantile(sorted(xs), 0.95))}, 99th ${ms(quantile(sorted(xs), 0.99))}, worst ${ms(Math.max(...xs))}`,
         );
     }
     const rest = frames.map((f) => f.total - PARTS.reduce((n, p) => n + f.parts[p], 0));
@@ -145,7 +111,7 @@ function summary(label: string, frames: Frame[]): string[] {
 
 async function main(): Promise<void> {
     const world = await makeBotWorld();
-    const largest = largestIndex();
+    const largest = largestBoard();
     const frames: Frame[] = [];
     const recording = recordFrames(world, frames);
     const options = { ...defaultPlayOptions, policy: greedy };

@@ -7,6 +7,7 @@ import type { Level } from '../script/game/level/Level';
 import { startLevel } from '../script/game/level/startLevel';
 import { GameManager } from '../script/main/GameManager';
 import { createGame, runToReady } from '../tests/harness';
+import { largestBoard } from './shared/largestBoard';
 
 const BUILDS = 7;
 const STEPS = 600;
@@ -17,18 +18,11 @@ const ms = (x: number) => `${x.toFixed(2)} ms`;
 async function main(): Promise<void> {
     const { level } = await createGame({ ui: 'level' });
 
-    // The largest board by plates, as the play order reaches it.
-    const rows = GameManager.strategyData as { LevelSeq: number; LevelID: number }[];
-    const plates = (board: number) =>
-        (GameManager.screwConfig![String(board)] as { steelList: unknown[] }[]).reduce(
-            (n, l) => n + l.steelList.length,
-            0,
-        );
-    const largest = rows.reduce((best, row) => (plates(row.LevelID) > plates(best.LevelID) ? row : best));
+    const largest = largestBoard();
 
     const builds: number[] = [];
     for (let i = 0; i <= BUILDS; i++) {
-        GameManager.curLevel = largest.LevelSeq;
+        GameManager.curLevel = largest.index;
         level.useCount = -1;
         const started = performance.now();
         startLevel(level);
@@ -40,7 +34,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < BUILDS; i++) {
         layersBack(level);
         const started = performance.now();
-        level.CreatScrew(largest.LevelID);
+        level.CreatScrew(largest.board);
         layersOnly.push(performance.now() - started);
     }
     level.setBoxFade();
@@ -57,7 +51,7 @@ async function main(): Promise<void> {
     const mean = steps.reduce((a, b) => a + b, 0) / steps.length;
 
     const out = [
-        `largest board: ${largest.LevelID} (play-order index ${largest.LevelSeq}), ${level.allSteelArr.length} plates, ${level.allScrewNum} screws, ${GameManager.allBoxArr.length} vehicles`,
+        `largest board: ${largest.board} (play-order index ${largest.index}), ${level.allSteelArr.length} plates, ${level.allScrewNum} screws, ${GameManager.allBoxArr.length} vehicles`,
         `build, files cached, data to first reveal (median of ${BUILDS}): ${ms(median(builds))}`,
         `plate layers alone (median of ${BUILDS}): ${ms(median(layersOnly))}`,
         `physics: ${physics.bodyCount} bodies, ${physics.jointCount} joints, ${physics.contactCount} contacts`,

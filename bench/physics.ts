@@ -10,10 +10,13 @@ import {
     PhysicsGroup,
     PolygonCollider,
     physics,
+    physicsSettings,
     RigidBody,
     type RigidBodyType,
     WeldJoint,
 } from '../engine/physics';
+import { findBusiest, planckWorldOf } from './shared/busiestBoard';
+import { copyWorld } from './shared/rawWorld';
 
 const VEHICLES = 60;
 const PLATES = 100;
@@ -155,12 +158,88 @@ function measure(
     );
 }
 
-console.log(`one physics step, ${STEPS} steps after ${WARMUP} warm-up steps:`);
-measure('all 10 layers shown, sensor plates, pinned', false, 0);
-measure('all 10 layers shown, sensor plates, 62 joints gone', false, JOINTS / 4);
-measure('2 layers shown, sensor plates, pinned', false, 0, 2);
-measure('2 layers shown, sensor plates, 25 joints gone', false, 25, 2);
-measure('2 layers shown, listening sensor plates, pinned', false, 0, 2, true);
-measure('2 layers shown, listening sensor plates, 25 joints gone', false, 25, 2, true);
-measure('2 layers shown, solid plates, pinned', true, 0, 2);
-measure('2 layers shown, solid plates, 25 joints gone', true, 25, 2);
+// --board: the real board only.
+if (!process.argv.includes('--board')) {
+    console.log(`one physics step, ${STEPS} steps after ${WARMUP} warm-up steps:`);
+    measure('all 10 layers shown, sensor plates, pinned', false, 0);
+    measure('all 10 layers shown, sensor plates, 62 joints gone', false, JOINTS / 4);
+    measure('2 layers shown, sensor plates, pinned', false, 0, 2);
+    measure('2 layers shown, sensor plates, 25 joints gone', false, 25, 2);
+    measure('2 layers shown, listening sensor plates, pinned', false, 0, 2, true);
+    measure('2 layers shown, listening sensor plates, 25 joints gone', false, 25, 2, true);
+    measure('2 layers shown, solid plates, pinned', true, 0, 2);
+    measure('2 layers shown, solid plates, 25 joints gone', true, 25, 2);
+}
+
+// The real board: the engine's step against planck alone stepping a copy of the same world, one step of
+// each in turn (which goes first alternates), from the busiest frame of a bot play of the largest board,
+// reached again for each round.
+const ROUNDS = 5;
+const ROUND_STEPS = 60;
+
+// The game sends console.log to its own switchable log, so figures go straight to stdout. Top-level
+// await would deadlock the game's prefab modules, which are imported while this one runs.
+async function realBoard(): Promise<void> {
+    const busiest = await findBusiest();
+    const moment = busiest.moment;
+    const engineTimes: number[] = [];
+    const rawTimes: number[] = [];
+    let bodies = 0;
+    let joints = 0;
+    for (let round = 0; round < ROUNDS; round++) {
+        await busiest.reach();
+        bodies = physics.bodyCount;
+        joints = physics.jointCount;
+        const raw = copyWorld(planckWorldOf(physics));
+        const timeEngine = () => {
+            const t0 = performance.now();
+            physics.step(1 / 60);
+            engineTimes.push(performance.now() - t0);
+        };
+        const timeRaw = () => {
+            const t0 = performance.now();
+            raw.step(1 / 60, physicsSettings.velocityIterations, physicsSettings.positionIterations);
+            rawTimes.push(performance.now() - t0);
+        };
+        for (let i = 0; i < ROUND_STEPS; i++) {
+            if (i % 2 === 0) {
+                timeEngine();
+                timeRaw();
+            } else {
+                timeRaw();
+                timeEngine();
+            }
+        }
+    }
+    const stats = (xs: number[]) => {
+        const s = [...xs].sort((a, b) => a - b);
+        return {
+            mean: s.reduce((a, b) => a + b, 0) / s.length,
+            median: s[Math.floor(s.length / 2)]!,
+            p95: s[Math.min(s.length - 1, Math.floor(s.length * 0.95))]!,
+        };
+    };
+    const e = stats(engineTimes);
+    const r = stats(rawTimes);
+    const line = (label: string, x: ReturnType<typeof stats>) =>
+        `  ${label.padEnd(14)} mean ${x.mean.toFixed(3)} ms  median ${x.median.toFixed(3)}  p95 ${x.p95.toFixed(3)}`;
+    const print = (text: string) => process.stdout.write(`${text}\n`);
+    print('');
+    print(
+        `board ${moment.board.board} (play-order index ${moment.board.index}) at its busiest: greedy bot, seed ${moment.seed}, ` +
+            `frame ${moment.frame}, ${moment.moving} moving bodies of ${bodies}, ${joints} joints; ${ROUNDS} rounds of ${ROUND_STEPS} steps each:`,
+    );
+    print(line('engine step', e));
+    print(line('planck alone', r));
+    print(
+        `  engine / planck: ${(e.mean / r.mean).toFixed(2)}× by means, ${(e.median / r.median).toFixed(2)}× by medians`,
+    );
+}
+
+realBoard().then(
+    () => process.exit(0),
+    (err) => {
+        process.stderr.write(`${err instanceof Error ? (err.stack ?? err.message) : String(err)}\n`);
+        process.exit(1);
+    },
+);

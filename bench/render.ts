@@ -1,78 +1,164 @@
-// npm run bench:render: frame times of the board viewer on the largest board, in headless Chromium at a
-// phone's size — animation-frame deltas and the director's own tick + render work, median and p95.
-// Headless Chromium draws WebGL in software: the loading screen's figures show what that costs alone.
-import type { Page } from 'playwright-core';
-import { largestBoard } from '../tools/shots/boards';
+// npm run bench:render: the cost of a frame of the board viewer on the largest board while it is played
+// (vehicles driving, screws flying, plates falling), in headless Chromium at a phone's size, at full
+// speed and with the CPU throttled 4× (a low-end phone). Per frame: the script's time split into the
+// game's tick, the renderer's sync and PixiJS's submit, and the WebGL draw calls; median, p95 and max.
+// Headless Chromium draws WebGL in software, so animation-frame deltas say little: the script figures
+// are the ones a phone would see. `--against DIR` measures the tools build of the checkout in DIR too, in turns with this
+// one, and prints the ratios (the machine is shared: only figures taken side by side compare).
+// Prints figures; asserts nothing.
+import type { Browser, Page } from 'playwright-core';
 import { openPhone, waitForBoard } from '../tools/shots/capture';
 import { launchChromium, NoChromiumError } from '../tools/shots/chromium';
-import { buildWeb, ROOT, serveBuild, TOOLS_MODE } from '../tools/shots/serveBuild';
+import { type BuildServer, buildWeb, serveBuild, TOOLS_MODE } from '../tools/shots/serveBuild';
+import { largestBoard } from './shared/largestBoard';
 
-const SECONDS = 4;
+/** Turns of each build at each speed, and seconds of play in each turn. */
+const ROUNDS = 3;
+const SECONDS = 8;
+/** A tap on the next waiting vehicle this often (wall-clock milliseconds). */
+const TAP_EVERY = 250;
+const THROTTLES = [1, 4];
 
-function quantile(sorted: readonly number[], q: number): number {
+interface Samples {
+    work: number[];
+    tick: number[];
+    sync: number[];
+    submit: number[];
+    drawCalls: number[];
+    deltas: number[];
+    taps: number;
+    peak: Motion;
+}
+
+interface Motion {
+    driving: number;
+    flying: number;
+    falling: number;
+}
+
+function quantile(values: readonly number[], q: number): number {
+    const sorted = [...values].sort((a, b) => a - b);
     if (sorted.length === 0) return Number.NaN;
     return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
 }
 
-function figures(name: string, values: readonly number[]): string {
-    const sorted = [...values].sort((a, b) => a - b);
-    const f = (v: number) => `${v.toFixed(2).padStart(7)} ms`;
-    return `  ${name.padEnd(22)} median ${f(quantile(sorted, 0.5))}   p95 ${f(quantile(sorted, 0.95))}   max ${f(sorted[sorted.length - 1] ?? Number.NaN)}   (${sorted.length} frames)`;
+function figures(name: string, values: readonly number[], unit = 'ms', digits = 2): string {
+    const f = (v: number) => `${v.toFixed(digits).padStart(7)} ${unit}`;
+    return `  ${name.padEnd(22)} median ${f(quantile(values, 0.5))}   p95 ${f(quantile(values, 0.95))}   max ${f(Math.max(...values))}`;
 }
 
-/** Animation-frame deltas of a page without the viewer's counters, over the same time. */
-async function plainDeltas(page: Page): Promise<number[]> {
-    return (await page.evaluate(
-        `new Promise((done) => { const out = []; let last = 0; const end = performance.now() + ${SECONDS * 1000}; ` +
-            'const f = (t) => { if (last) out.push(t - last); last = t; t < end ? requestAnimationFrame(f) : done(out); }; ' +
-            'requestAnimationFrame(f); })',
-    )) as number[];
+/** Taps vehicles, one after another, until `until`; counts the most of each motion seen at once. */
+async function play(page: Page, until: number, into: Samples): Promise<void> {
+    let next = 0;
+    while (Date.now() < until) {
+        const places = await page.evaluate(() => window.__viewer?.places().vehicles ?? []);
+        if (places.length > 0) {
+            const at = places[next++ % places.length]!;
+            await page.mouse.click(at.x, at.y);
+            into.taps++;
+        }
+        const m = await page.evaluate(() => window.__viewer?.motion());
+        if (m) {
+            into.peak.driving = Math.max(into.peak.driving, m.driving);
+            into.peak.flying = Math.max(into.peak.flying, m.flying);
+            into.peak.falling = Math.max(into.peak.falling, m.falling);
+        }
+        await page.waitForTimeout(TAP_EVERY);
+    }
 }
 
-async function measure(page: Page, what: string): Promise<void> {
-    await page.evaluate(() => window.__viewer?.frames?.reset());
-    await page.waitForTimeout(SECONDS * 1000);
-    const samples = await page.evaluate(() => window.__viewer?.frames?.samples() ?? { deltas: [], work: [] });
-    const state = await page.evaluate(() => window.__viewer?.state());
+async function measure(browser: Browser, url: string, throttle: number, into: Samples): Promise<void> {
+    const page = await openPhone(browser, url);
+    try {
+        await waitForBoard(page);
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+        await page.evaluate(() => window.__viewer?.frames?.reset());
+        await play(page, Date.now() + SECONDS * 1000, into);
+        const s = await page.evaluate(() => window.__viewer?.frames?.samples());
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        if (!s) throw new Error('the viewer records no frames');
+        into.work.push(...s.work);
+        into.tick.push(...s.work.map((w, i) => w - (s.sync[i] ?? 0) - (s.submit[i] ?? 0)));
+        into.sync.push(...s.sync);
+        into.submit.push(...s.submit);
+        into.drawCalls.push(...s.drawCalls);
+        into.deltas.push(...s.deltas);
+    } finally {
+        await page.close();
+    }
+}
+
+function report(label: string, throttle: number, s: Samples): void {
     console.log(
-        `${what}: ${state?.visibleLayers}/${state?.layers} layers shown, ${state?.plates} plates, ${state?.vehicles} vehicles`,
+        `${label}, CPU ${throttle}× (${s.work.length} frames, ${s.taps} taps; at most ${s.peak.driving} vehicles driving, ` +
+            `${s.peak.flying} screws flying, ${s.peak.falling} plates falling at once):`,
     );
-    console.log(figures('animation-frame delta', samples.deltas));
-    console.log(figures('tick + render work', samples.work));
+    console.log(figures('script (tick + render)', s.work));
+    console.log(figures('  tick', s.tick));
+    console.log(figures('  sync', s.sync));
+    console.log(figures('  PixiJS submit', s.submit));
+    console.log(figures('draw calls', s.drawCalls, '  ', 0));
+    console.log(figures('animation-frame delta', s.deltas));
 }
+
+function ratios(throttle: number, now: Samples, then: Samples): void {
+    const r = (key: 'work' | 'tick' | 'sync' | 'submit' | 'drawCalls') =>
+        `${key} ${(quantile(now[key], 0.5) / quantile(then[key], 0.5)).toFixed(2)}× / ${(quantile(now[key], 0.95) / quantile(then[key], 0.95)).toFixed(2)}×`;
+    console.log(
+        `this build / the other, CPU ${throttle}× (median / p95): ${r('work')}, ${r('tick')}, ${r('sync')}, ${r('submit')}, ${r('drawCalls')}`,
+    );
+}
+
+const empty = (): Samples => ({
+    work: [],
+    tick: [],
+    sync: [],
+    submit: [],
+    drawCalls: [],
+    deltas: [],
+    taps: 0,
+    peak: { driving: 0, flying: 0, falling: 0 },
+});
 
 async function main(): Promise<number> {
-    let browser: Awaited<ReturnType<typeof launchChromium>>;
+    const at = process.argv.indexOf('--against');
+    const against = at >= 0 ? process.argv[at + 1] : undefined;
+    let browser: Browser;
     try {
         browser = await launchChromium('npm run bench:render');
     } catch (err) {
         console.error(err instanceof NoChromiumError ? err.message : String(err));
         return 1;
     }
+    const servers: { label: string; server: BuildServer }[] = [];
     try {
         if (!process.argv.includes('--no-build')) await buildWeb(TOOLS_MODE);
-        const server = await serveBuild(TOOLS_MODE);
-        try {
-            const big = largestBoard(ROOT);
-            console.log(`board ${big.board} (${big.vehicles} vehicles), 390 × 844 at DPR 2, ${SECONDS} s each:`);
-            // The loading screen first: what this browser and machine give a nearly empty scene.
-            const loading = await openPhone(browser, server.url('/'));
-            await loading.waitForSelector('canvas');
-            await loading.waitForTimeout(1500);
-            console.log('loading screen (for scale):');
-            console.log(figures('animation-frame delta', await plainDeltas(loading)));
-            await loading.close();
-
-            const page = await openPhone(browser, server.url(`/?board=${big.board}&panel=0`));
-            await waitForBoard(page);
-            await measure(page, 'as revealed');
-            await page.evaluate(() => window.__viewer?.showEveryLayer(true));
-            await measure(page, 'every layer shown');
-        } finally {
-            await server.close();
+        servers.push({ label: 'this build', server: await serveBuild(TOOLS_MODE) });
+        if (against) servers.push({ label: `the build in ${against}`, server: await serveBuild(TOOLS_MODE, against) });
+        const big = largestBoard();
+        console.log(
+            `board ${big.board} (${big.plates} plates, ${big.screws} screws, ${big.vehicles} vehicles), ` +
+                `390 × 844 at DPR 2, ${ROUNDS} turns of ${SECONDS} s of play each:`,
+        );
+        const samples = servers.map(() => THROTTLES.map(empty));
+        for (let round = 0; round < ROUNDS; round++) {
+            for (let t = 0; t < THROTTLES.length; t++) {
+                for (let b = 0; b < servers.length; b++) {
+                    // Which build goes first alternates, so neither always meets the same load.
+                    const k = (b + round) % servers.length;
+                    const url = servers[k]!.server.url(`/?board=${big.board}&panel=0`);
+                    await measure(browser, url, THROTTLES[t]!, samples[k]![t]!);
+                }
+            }
+        }
+        for (let t = 0; t < THROTTLES.length; t++) {
+            for (let b = 0; b < servers.length; b++) report(servers[b]!.label, THROTTLES[t]!, samples[b]![t]!);
+            if (servers.length > 1) ratios(THROTTLES[t]!, samples[0]![t]!, samples[1]![t]!);
         }
         return 0;
     } finally {
+        for (const { server } of servers) await server.close();
         await browser.close();
     }
 }

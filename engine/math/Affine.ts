@@ -22,6 +22,16 @@ export class Affine {
         return this;
     }
 
+    copy(m: Readonly<Affine>): this {
+        this.a = m.a;
+        this.b = m.b;
+        this.c = m.c;
+        this.d = m.d;
+        this.tx = m.tx;
+        this.ty = m.ty;
+        return this;
+    }
+
     /** Translate · rotate (degrees, counter-clockwise) · scale. */
     setTransform(x: number, y: number, angleDeg: number, sx: number, sy: number): this {
         const r = (angleDeg * Math.PI) / 180;

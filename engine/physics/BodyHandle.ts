@@ -21,7 +21,8 @@ export class BodyHandle {
     readonly fixtures = new Map<ShapeSource, Fixture[]>();
 
     // The node's world transform (design units, degrees) and the body's (physics units, radians) when
-    // they were last made to agree, and the node's version then.
+    // they were last made to agree, and the node's version and world stamp then.
+    private nodeStamp = -1;
     private nodeX = Number.NaN;
     private nodeY = Number.NaN;
     private nodeAngle = Number.NaN;
@@ -144,9 +145,14 @@ export class BodyHandle {
     pushNode(force = false): boolean {
         const body = this.body;
         if (!body) return false;
-        const m = this.node.getWorldMatrix(scratch);
-        const angle = this.node.worldAngle;
-        this.nodeVersion = this.node.version;
+        const node = this.node;
+        const stamp = node.worldStamp;
+        this.nodeVersion = node.version;
+        // Neither the node nor an ancestor moved: the world matrix is the one last compared.
+        if (!force && stamp === this.nodeStamp) return false;
+        this.nodeStamp = stamp;
+        const m = node.getWorldMatrix(scratch);
+        const angle = node.worldAngle;
         if (!force && m.tx === this.nodeX && m.ty === this.nodeY && angle === this.nodeAngle) return false;
         body.setTransform({ x: m.tx / PHYSICS_RATIO, y: m.ty / PHYSICS_RATIO }, degToRad(angle));
         if (body.getType() !== RigidBodyType.Static) body.setAwake(true);
@@ -178,6 +184,7 @@ export class BodyHandle {
         this.nodeY = m.ty;
         this.nodeAngle = node.worldAngle;
         this.nodeVersion = node.version;
+        this.nodeStamp = node.worldStamp;
         this.bodyX = p.x;
         this.bodyY = p.y;
         this.bodyAngle = a;
@@ -190,6 +197,7 @@ export class BodyHandle {
         this.nodeY = y;
         this.nodeAngle = angle;
         this.nodeVersion = this.node.version;
+        this.nodeStamp = this.node.worldStamp;
         this.bodyX = p.x;
         this.bodyY = p.y;
         this.bodyAngle = body.getAngle();

@@ -11,11 +11,13 @@ export interface RenderContext {
 
 /**
  * The display object of one UI component, made when the component is first seen and updated each frame.
- * Its space is the node's own, y down (the renderer's), origin at the node's position.
+ * Its space is the node's own, y down (the renderer's), origin at the node's position. `boxChanged`
+ * says the node's size or anchor changed since the last update (or the drawable is new); a drawable
+ * touches its display object only when something it shows changed.
  */
 export interface Drawable<C> {
     readonly display: Container;
-    update(component: C, node: Node, context: RenderContext): void;
+    update(component: C, node: Node, context: RenderContext, boxChanged: boolean): void;
     destroy(): void;
 }
 
@@ -27,4 +29,32 @@ export function contentRect(node: Node): { left: number; top: number; width: num
         width: node.width,
         height: node.height,
     };
+}
+
+/**
+ * The values a drawable showed last, to tell when any of them changed without building a key: `differs`
+ * stores the new values and answers whether one was not the same as before.
+ */
+export class SeenValues {
+    private readonly values: unknown[] = [];
+
+    differs(...values: unknown[]): boolean {
+        const seen = this.values;
+        let changed = seen.length !== values.length;
+        for (let i = 0; i < values.length; i++) {
+            const v = values[i];
+            // NaN counts as itself, as it would in a text key.
+            if (seen[i] !== v && !(Number.isNaN(v) && Number.isNaN(seen[i]))) {
+                seen[i] = v;
+                changed = true;
+            }
+        }
+        seen.length = values.length;
+        return changed;
+    }
+
+    /** The next `differs` answers true. */
+    forget(): void {
+        this.values.length = 0;
+    }
 }

@@ -1,7 +1,7 @@
 import { Graphics as PixiGraphics } from 'pixi.js';
 import type { Node } from '../scene/Node';
 import type { Graphics } from '../ui/Graphics';
-import { Mask, MaskType } from '../ui/Mask';
+import { type Mask, MaskType } from '../ui/Mask';
 import type { Drawable } from './Drawable';
 import { replayCommands } from './drawShapes';
 
@@ -9,9 +9,11 @@ import { replayCommands } from './drawShapes';
 export class GraphicsDrawable implements Drawable<Graphics> {
     readonly display = new PixiGraphics();
     private version = -1;
+    /** The node's mask, which may use these shapes as its stencil. */
+    mask: Mask | null = null;
 
-    update(graphics: Graphics, node: Node): void {
-        const mask = node.getComponent(Mask);
+    update(graphics: Graphics, _node: Node): void {
+        const mask = this.mask;
         this.display.visible = !(mask?.enabled && mask.type === MaskType.GRAPHICS_STENCIL);
         if (graphics.version === this.version) return;
         this.version = graphics.version;

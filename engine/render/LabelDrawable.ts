@@ -1,18 +1,25 @@
 import { Text, TextStyle } from 'pixi.js';
 import type { Node } from '../scene/Node';
 import { HorizontalTextAlignment, type Label, Overflow, VerticalTextAlignment } from '../ui/Label';
-import { contentRect, type Drawable, type RenderContext } from './Drawable';
+import { contentRect, type Drawable, type RenderContext, SeenValues } from './Drawable';
 
 const ALIGN = ['left', 'center', 'right'] as const;
 
 /** A label's text. The text is drawn again only when its string, style or box changes. */
 export class LabelDrawable implements Drawable<Label> {
     readonly display = new Text({ text: '' });
-    private key = '';
+    private readonly seen = new SeenValues();
+    private alpha = -1;
 
     update(label: Label, node: Node, context: RenderContext): void {
         const wraps = label.overflow !== Overflow.NONE && label.enableWrapText && node.width > 0;
-        const key = [
+        const t = this.display;
+        const alpha = label.color.a / 255;
+        if (alpha !== this.alpha) {
+            this.alpha = alpha;
+            t.alpha = alpha;
+        }
+        const changed = this.seen.differs(
             label.string,
             label.fontSize,
             label.actualLineHeight,
@@ -31,11 +38,8 @@ export class LabelDrawable implements Drawable<Label> {
             node.anchorX,
             node.anchorY,
             context.textResolution,
-        ].join('\u0001');
-        const t = this.display;
-        t.alpha = label.color.a / 255;
-        if (key === this.key) return;
-        this.key = key;
+        );
+        if (!changed) return;
         t.resolution = context.textResolution;
         t.style = new TextStyle({
             fontFamily: label.fontFamily,

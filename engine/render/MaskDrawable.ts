@@ -1,29 +1,29 @@
 import { Graphics as PixiGraphics } from 'pixi.js';
 import type { Node } from '../scene/Node';
-import { Graphics } from '../ui/Graphics';
+import type { Graphics } from '../ui/Graphics';
 import { type Mask, MaskType } from '../ui/Mask';
-import { contentRect } from './Drawable';
+import { contentRect, SeenValues } from './Drawable';
 import { addShape } from './drawShapes';
 
 /** The stencil of a Mask: the node's rectangle, its ellipse, or its Graphics' filled shapes. */
 export class MaskDrawable {
     readonly display = new PixiGraphics();
-    private key = '';
+    private readonly seen = new SeenValues();
 
-    /** Redraws the stencil when its shape changed; true when it did. */
-    update(mask: Mask, node: Node): boolean {
-        const graphics = mask.type === MaskType.GRAPHICS_STENCIL ? node.getComponent(Graphics) : null;
-        const key = [
+    /** Redraws the stencil when its shape changed; true when it did. `shapes` is the node's Graphics. */
+    update(mask: Mask, node: Node, shapes: Graphics | null): boolean {
+        const graphics = mask.type === MaskType.GRAPHICS_STENCIL ? shapes : null;
+        const changed = this.seen.differs(
             mask.type,
             mask.inverted,
             node.width,
             node.height,
             node.anchorX,
             node.anchorY,
+            graphics,
             graphics?.version,
-        ].join(',');
-        if (key === this.key) return false;
-        this.key = key;
+        );
+        if (!changed) return false;
         const g = this.display;
         g.clear();
         const r = contentRect(node);

@@ -2,15 +2,15 @@ import { Container, Text, TextStyle } from 'pixi.js';
 import type { Node } from '../scene/Node';
 import { HorizontalTextAlignment } from '../ui/Label';
 import type { RichText, RichTextRun } from '../ui/RichText';
-import type { Drawable, RenderContext } from './Drawable';
+import { type Drawable, type RenderContext, SeenValues } from './Drawable';
 
 /** Rich text as a row of text pieces per line, rebuilt only when the string or its style changes. */
 export class RichTextDrawable implements Drawable<RichText> {
     readonly display = new Container();
-    private key = '';
+    private readonly seen = new SeenValues();
 
     update(rich: RichText, node: Node, context: RenderContext): void {
-        const key = [
+        const changed = this.seen.differs(
             rich.string,
             rich.fontSize,
             rich.lineHeight,
@@ -20,9 +20,8 @@ export class RichTextDrawable implements Drawable<RichText> {
             node.anchorX,
             node.anchorY,
             context.textResolution,
-        ].join('\u0001');
-        if (key === this.key) return;
-        this.key = key;
+        );
+        if (!changed) return;
         for (const child of this.display.removeChildren()) child.destroy();
         this.build(rich, node, context);
     }

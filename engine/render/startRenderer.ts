@@ -3,6 +3,7 @@ import { listenToCanvas, type ToDesign } from '../input/domInput';
 import { engineLog } from '../log';
 import { ViewEvent, view } from '../platform/view';
 import { cappedPixelRatio, type DesignFit, fitDesign, windowToDesign } from './fit';
+import { countDrawCalls, type RenderFrameStats } from './frameStats';
 import { BrowserAdapter, DOMAdapter, type DomAdapter, WebGLRenderer } from './pixi';
 import { SceneRenderer } from './SceneRenderer';
 import { TextureCache } from './TextureCache';
@@ -34,6 +35,8 @@ export interface GameRenderer {
     readonly textures: TextureCache;
     /** Where the design area is in the window now. */
     readonly fit: DesignFit;
+    /** The cost of the frame drawn last. */
+    readonly stats: Readonly<RenderFrameStats>;
     stop(): void;
 }
 
@@ -86,10 +89,18 @@ export async function startRenderer(options: RendererOptions = {}): Promise<Game
     view.on(ViewEvent.RESIZE, refit);
     view.on(ViewEvent.DESIGN_RESOLUTION, refit);
 
+    const stats: RenderFrameStats = { syncMs: 0, submitMs: 0, drawCalls: 0 };
+    countDrawCalls(renderer.gl, stats);
     let frames = 0;
     const removeHook = director.addFrameHook(FramePhase.Render, () => {
+        const began = performance.now();
         scene.sync(director.getScene());
+        context.textures.flush();
+        const synced = performance.now();
+        stats.drawCalls = 0;
         renderer.render(scene.stage);
+        stats.syncMs = synced - began;
+        stats.submitMs = performance.now() - synced;
         if (++frames % 120 === 0) context.textures.sweep();
     });
     const stopInput = screen
@@ -106,6 +117,7 @@ export async function startRenderer(options: RendererOptions = {}): Promise<Game
         get fit() {
             return fit;
         },
+        stats,
         stop(): void {
             removeHook();
             stopInput();

@@ -13,6 +13,8 @@ export type ComponentType<T extends Component> = abstract new (...args: any[]) =
 let nextNodeId = 0;
 const scratchLocal = new Affine();
 const scratchWorld = new Affine();
+/** Hands out a new number each time some node's world matrix is recomputed. */
+let worldStamps = 0;
 
 /**
  * A node of the scene graph. Positions are in the parent's space, y up; angles in degrees,
@@ -28,6 +30,8 @@ export class Node extends Emitter {
     readonly uuid: string;
     /** Adds 1 on every change of what a renderer shows of this node (its own fields and its child list). */
     version = 0;
+    /** Adds 1 whenever a component joins or leaves the node, so a renderer can keep its lookups. */
+    componentsVersion = 0;
 
     private _parent: Node | null = null;
     private readonly _children: Node[] = [];
@@ -46,6 +50,14 @@ export class Node extends Emitter {
     private _destroyed = false;
     private _isRunningScene = false;
     private _finished = false;
+    // The world matrix, kept until the node's own transform, its parent or the parent's world matrix
+    // changes (read through the parent's stamp).
+    private _transformVersion = 0;
+    private readonly _world = new Affine();
+    private _worldStamp = 0;
+    private _worldFor = -1;
+    private _worldParent: Node | null = null;
+    private _worldParentStamp = 0;
 
     constructor(name = '') {
         super();
@@ -175,6 +187,7 @@ export class Node extends Emitter {
 
     set x(value: number) {
         this._pos.x = value;
+        this._transformVersion++;
         this.version++;
     }
 
@@ -184,6 +197,7 @@ export class Node extends Emitter {
 
     set y(value: number) {
         this._pos.y = value;
+        this._transformVersion++;
         this.version++;
     }
 
@@ -199,6 +213,7 @@ export class Node extends Emitter {
     setPosition(x: number | Readonly<IVec2>, y?: number): void {
         if (typeof x === 'number') this._pos.set(x, y ?? this._pos.y);
         else this._pos.set(x.x, x.y);
+        this._transformVersion++;
         this.version++;
     }
 
@@ -213,6 +228,7 @@ export class Node extends Emitter {
 
     set angle(value: number) {
         this._angle = value;
+        this._transformVersion++;
         this.version++;
     }
 
@@ -222,6 +238,7 @@ export class Node extends Emitter {
 
     set scaleX(value: number) {
         this._scale.x = value;
+        this._transformVersion++;
         this.version++;
     }
 
@@ -231,6 +248,7 @@ export class Node extends Emitter {
 
     set scaleY(value: number) {
         this._scale.y = value;
+        this._transformVersion++;
         this.version++;
     }
 
@@ -247,6 +265,7 @@ export class Node extends Emitter {
     setScale(x: number | Readonly<IVec2>, y?: number): void {
         if (typeof x === 'number') this._scale.set(x, y ?? x);
         else this._scale.set(x.x, x.y);
+        this._transformVersion++;
         this.version++;
     }
 
@@ -357,10 +376,43 @@ export class Node extends Emitter {
 
     /** The transform from this node's space to the scene's. */
     getWorldMatrix(out: Affine = new Affine()): Affine {
-        if (this._parent) this._parent.getWorldMatrix(out);
-        else out.identity();
+        this._updateWorld();
+        return out.copy(this._world);
+    }
+
+    /**
+     * A number that changes whenever the world matrix does (this node's transform, its parent or an
+     * ancestor's transform changed): equal stamps mean the node has not moved on screen.
+     */
+    get worldStamp(): number {
+        this._updateWorld();
+        return this._worldStamp;
+    }
+
+    /** Recomputes the world matrix from the parent's when anything on the way up changed. */
+    private _updateWorld(): void {
+        const parent = this._parent;
+        let parentStamp = 0;
+        if (parent) {
+            parent._updateWorld();
+            parentStamp = parent._worldStamp;
+        }
+        if (
+            this._worldStamp !== 0 &&
+            this._worldFor === this._transformVersion &&
+            this._worldParent === parent &&
+            this._worldParentStamp === parentStamp
+        ) {
+            return;
+        }
+        // The same products, in the same order, as multiplying the local matrices down from the root.
+        const world = parent ? this._world.copy(parent._world) : this._world.identity();
         const p = this._pos;
-        return out.multiply(scratchLocal.setTransform(p.x, p.y, this._angle, this._scale.x, this._scale.y));
+        world.multiply(scratchLocal.setTransform(p.x, p.y, this._angle, this._scale.x, this._scale.y));
+        this._worldFor = this._transformVersion;
+        this._worldParent = parent;
+        this._worldParentStamp = parentStamp;
+        this._worldStamp = ++worldStamps;
     }
 
     /** A point of this node's space (relative to its origin) in the scene's space. */
@@ -407,6 +459,7 @@ export class Node extends Emitter {
         const component = new type();
         component.node = this;
         this._components.push(component);
+        this.componentsVersion++;
         if (this._destroyed) component._markDestroyed();
         else if (this._activeInHierarchy) runner.activateAll([component]);
         return component;
@@ -467,7 +520,10 @@ export class Node extends Emitter {
     /** @internal */
     _detachComponent(c: Component): void {
         const i = this._components.indexOf(c);
-        if (i >= 0) this._components.splice(i, 1);
+        if (i >= 0) {
+            this._components.splice(i, 1);
+            this.componentsVersion++;
+        }
     }
 
     /** @internal */

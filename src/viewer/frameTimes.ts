@@ -1,16 +1,18 @@
 import { director, FramePhase } from '../../engine';
+import type { RenderFrameStats } from '../../engine/render/frameStats';
 
-/** Frame figures in milliseconds: requestAnimationFrame deltas and the director's own tick + render work. */
+/**
+ * Frame figures in milliseconds: requestAnimationFrame deltas, the director's own tick + render work,
+ * and of that work the renderer's sync and PixiJS submit, with the frame's draw calls.
+ */
 export interface FrameSamples {
     deltas: number[];
     work: number[];
+    sync: number[];
+    submit: number[];
+    drawCalls: number[];
 }
 
-/**
- * Records, every frame, the time since the last animation frame and how long the director's frame took
- * from its input phase to the end of drawing. Call after the renderer has started, so that its drawing
- * hook runs before the closing one.
- */
 /** The most frames kept: a page left open keeps the latest minute or so, not its whole history. */
 const KEPT = 4096;
 
@@ -19,9 +21,17 @@ function keep(list: number[], value: number): void {
     if (list.length > KEPT) list.splice(0, list.length - KEPT);
 }
 
-export function recordFrameTimes(): { samples(): FrameSamples; reset(): void; stop(): void } {
-    let deltas: number[] = [];
-    let work: number[] = [];
+/**
+ * Records, every frame, the time since the last animation frame and how long the director's frame took
+ * from its input phase to the end of drawing, with the renderer's own figures for it. Call after the
+ * renderer has started, so that its drawing hook runs before the closing one.
+ */
+export function recordFrameTimes(render: Readonly<RenderFrameStats>): {
+    samples(): FrameSamples;
+    reset(): void;
+    stop(): void;
+} {
+    let s: FrameSamples = { deltas: [], work: [], sync: [], submit: [], drawCalls: [] };
     let began = 0;
     let last = 0;
     let running = true;
@@ -29,21 +39,31 @@ export function recordFrameTimes(): { samples(): FrameSamples; reset(): void; st
         began = performance.now();
     });
     const stopClose = director.addFrameHook(FramePhase.Render, () => {
-        if (began > 0) keep(work, performance.now() - began);
+        if (began > 0) {
+            keep(s.work, performance.now() - began);
+            keep(s.sync, render.syncMs);
+            keep(s.submit, render.submitMs);
+            keep(s.drawCalls, render.drawCalls);
+        }
         began = 0;
     });
     const onFrame = (now: number): void => {
         if (!running) return;
-        if (last > 0) keep(deltas, now - last);
+        if (last > 0) keep(s.deltas, now - last);
         last = now;
         requestAnimationFrame(onFrame);
     };
     requestAnimationFrame(onFrame);
     return {
-        samples: () => ({ deltas: [...deltas], work: [...work] }),
+        samples: () => ({
+            deltas: [...s.deltas],
+            work: [...s.work],
+            sync: [...s.sync],
+            submit: [...s.submit],
+            drawCalls: [...s.drawCalls],
+        }),
         reset() {
-            deltas = [];
-            work = [];
+            s = { deltas: [], work: [], sync: [], submit: [], drawCalls: [] };
             last = 0;
         },
         stop() {

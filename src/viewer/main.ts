@@ -27,7 +27,7 @@ import { showPanel } from './panel';
 import { ViewerGameUI } from './playField';
 import { playOrderOf } from './playOrder';
 import { type ViewerRoute, viewerRoute } from './route';
-import { countLevel, type ViewerState } from './viewerState';
+import { countLevel, countMotion, type ViewerMotion, type ViewerState } from './viewerState';
 
 /** A place on the page in CSS pixels from its top-left corner. */
 export interface PagePoint {
@@ -47,6 +47,7 @@ export interface ViewerHandle {
     /** Page places of the vehicles and of the plates on visible layers. */
     places(): { vehicles: PagePoint[]; plates: PagePoint[] };
     frames: ReturnType<typeof recordFrameTimes> | null;
+    motion(): ViewerMotion;
 }
 
 declare global {
@@ -116,6 +117,7 @@ export async function startViewer(host: HTMLElement, search: string): Promise<vo
         showPieces: () => {},
         places: () => ({ vehicles: [], plates: [] }),
         frames: null,
+        motion: () => ({ driving: 0, flying: 0, falling: 0 }),
     };
     window.__viewer = handle;
     if (!renderer) {
@@ -123,7 +125,7 @@ export async function startViewer(host: HTMLElement, search: string): Promise<vo
         return;
     }
     host.querySelector('.starting')?.remove();
-    handle.frames = recordFrameTimes();
+    handle.frames = recordFrameTimes(renderer.stats);
 
     try {
         await loadGameData(keeper);
@@ -161,6 +163,7 @@ export async function startViewer(host: HTMLElement, search: string): Promise<vo
     };
 
     handle.state = () => countLevel(level, ready, play);
+    handle.motion = () => countMotion(level);
     handle.play = (index) =>
         new Promise((resolve, reject) => {
             const board = order.boards[index];

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type BrowserSession, shoot, startSession } from './harness/page';
 import { pixelAt } from './harness/png';
+import type { ProbeChange } from './pages/scene';
 
 let session: BrowserSession;
 let page: Page;
@@ -34,6 +35,15 @@ function isRed(p: number[]): boolean {
     return p[0]! > 200 && p[1]! < 60 && p[2]! < 60;
 }
 
+function colour(p: number[]): 'red' | 'green' | 'blue' | 'black' | 'other' {
+    const [r, g, b] = p as [number, number, number];
+    if (r > 200 && g < 60 && b < 60) return 'red';
+    if (g > 200 && r < 60 && b < 60) return 'green';
+    if (b > 200 && r < 60 && g < 60) return 'blue';
+    if (r < 20 && g < 20 && b < 20) return 'black';
+    return 'other';
+}
+
 function isGreen(p: number[]): boolean {
     return p[1]! > 200 && p[0]! < 60 && p[2]! < 60;
 }
@@ -63,6 +73,59 @@ describe('the renderer over time', () => {
         await page.evaluate(() => window.sceneCheck.clear());
         await frames(3);
         expect(await page.evaluate(() => window.sceneCheck.viewCount())).toBe(before);
+    });
+
+    // The square's centre: the canvas centre is the window's, the design is 750 wide over 375 pixels.
+    const SQUARE = { x: 187, y: 333 - 75 };
+    it.each<{ change: ProbeChange; want: 'red' | 'green' | 'blue' | 'black'; dx?: number }>([
+        { change: 'colour set in place', want: 'green' },
+        { change: 'colour replaced', want: 'blue' },
+        { change: 'image swapped', want: 'green' },
+        { change: 'moved off', want: 'black' },
+        { change: 'parent moved off', want: 'black' },
+        { change: 'parent turned off', want: 'black' },
+        // 20 pixels right of the centre: inside the 100-unit square, outside a 10-unit one.
+        { change: 'shrunk', want: 'black', dx: 20 },
+        { change: 'hidden', want: 'black' },
+        { change: 'faded out', want: 'black' },
+        { change: 'sprite disabled', want: 'black' },
+        { change: 'sprite removed', want: 'black' },
+    ])('shows a drawn square $change, and shows it again when put back', async ({ change, want, dx = 0 }) => {
+        await page.setViewportSize({ width: 375, height: 667 });
+        await page.evaluate(() => window.sceneCheck.probe('none'));
+        await frames(4);
+        const before = await shoot(page, 'scene-probe');
+        expect(colour(pixelAt(before, SQUARE.x + dx, SQUARE.y))).toBe('red');
+        await page.evaluate((c) => window.sceneCheck.probe(c), change);
+        await frames(6);
+        const after = await shoot(page, `scene-probe-${change.replaceAll(' ', '-')}`);
+        expect(colour(pixelAt(after, SQUARE.x + dx, SQUARE.y))).toBe(want);
+        await page.evaluate(() => window.sceneCheck.probe('none'));
+        await frames(4);
+        expect(colour(pixelAt(await shoot(page, 'scene-probe'), SQUARE.x + dx, SQUARE.y))).toBe('red');
+    });
+
+    it('draws many images, each where it belongs, in a few draw calls', async () => {
+        await page.setViewportSize({ width: 375, height: 667 });
+        const n = 96;
+        const alone = await page.evaluate(() => window.sceneCheck.drawCalls());
+        await page.evaluate((count) => window.sceneCheck.tiles(count), n);
+        await page.waitForFunction(() => window.sceneCheck.viewCount() > 0);
+        await frames(12);
+        const shot = await shoot(page, 'scene-tiles');
+        const drawn = await page.evaluate(() => window.sceneCheck.drawCalls());
+        for (const i of [0, 7, 13, 30, 47, 64, 95]) {
+            const want = await page.evaluate((k) => window.sceneCheck.tile(k), i);
+            // Design (x, y) from the canvas centre; the window shows 0.5 pixels a unit, y down.
+            const x = 187.5 + (-210 + (i % 8) * 60) / 2;
+            const y = 333.5 - (-300 + Math.floor(i / 8) * 60) / 2;
+            const got = pixelAt(shot, x, y).slice(0, 3);
+            for (let c = 0; c < 3; c++) expect(Math.abs(got[c]! - want[c]!)).toBeLessThanOrEqual(3);
+        }
+        // Were each image its own texture, 96 would need several batches (a batch takes 16 to 32 textures).
+        expect(drawn).toBe(alone);
+        await page.evaluate(() => window.sceneCheck.tiles(0));
+        await frames(3);
     });
 
     it('draws a motion streak behind a moving node', async () => {

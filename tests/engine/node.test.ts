@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Component, director, instantiate, Node, v2 } from '../../engine';
+import { Affine } from '../../engine/math/Affine';
 import { captureEngineLog, nodeInScene } from './fixtures';
 
 beforeEach(() => director.reset());
@@ -174,6 +175,68 @@ describe('transforms', () => {
             change(node);
             expect(node.version).toBeGreaterThan(v);
         }
+    });
+});
+
+describe('cached world matrices', () => {
+    /** The world matrix multiplied out from the root, with nothing kept between calls. */
+    function fromRoot(node: Node): Affine {
+        const chain: Node[] = [];
+        for (let n: Node | null = node; n; n = n.parent) chain.unshift(n);
+        const m = new Affine();
+        for (const n of chain) m.multiply(new Affine().setTransform(n.x, n.y, n.angle, n.scaleX, n.scaleY));
+        return m;
+    }
+
+    function chain(): { top: Node; middle: Node; leaf: Node; other: Node; sibling: Node } {
+        const top = nodeInScene('top');
+        top.setPosition(30, -20);
+        const middle = new Node('middle');
+        top.addChild(middle);
+        middle.angle = 33;
+        middle.setScale(0.65);
+        const leaf = new Node('leaf');
+        middle.addChild(leaf);
+        leaf.setPosition(12.5, 7);
+        const sibling = new Node('sibling');
+        middle.addChild(sibling);
+        const other = nodeInScene('other');
+        other.setPosition(-400, 200);
+        other.angle = -90;
+        return { top, middle, leaf, other, sibling };
+    }
+
+    it.each([
+        { change: 'its own position', moves: true, act: (c: ReturnType<typeof chain>) => c.leaf.setPosition(1, 2) },
+        { change: 'its own x', moves: true, act: (c: ReturnType<typeof chain>) => (c.leaf.x = 3) },
+        { change: 'its own angle', moves: true, act: (c: ReturnType<typeof chain>) => (c.leaf.angle = 720) },
+        { change: 'its parent scale', moves: true, act: (c: ReturnType<typeof chain>) => (c.middle.scaleY = 2) },
+        { change: 'the top node angle', moves: true, act: (c: ReturnType<typeof chain>) => (c.top.angle = -15) },
+        { change: 'the top node position', moves: true, act: (c: ReturnType<typeof chain>) => (c.top.y = 900) },
+        { change: 'a new parent', moves: true, act: (c: ReturnType<typeof chain>) => c.leaf.setParent(c.other) },
+        {
+            change: 'a new parent, keeping its place',
+            moves: true,
+            act: (c: ReturnType<typeof chain>) => c.leaf.setParent(c.other, true),
+        },
+        { change: 'a sibling moved', moves: false, act: (c: ReturnType<typeof chain>) => c.sibling.setPosition(5, 5) },
+        {
+            change: 'its opacity and size',
+            moves: false,
+            act: (c: ReturnType<typeof chain>) => {
+                c.leaf.opacity = 10;
+                c.leaf.setContentSize(40, 40);
+            },
+        },
+    ])('after $change the matrix is the one multiplied out from the root', ({ act, moves }) => {
+        const c = chain();
+        expect(c.leaf.getWorldMatrix()).toEqual(fromRoot(c.leaf));
+        const stamp = c.leaf.worldStamp;
+        act(c);
+        // Bit for bit: the cache must not change what physics and the game compute.
+        expect(c.leaf.getWorldMatrix()).toEqual(fromRoot(c.leaf));
+        expect(c.leaf.worldStamp !== stamp).toBe(moves);
+        expect(c.leaf.worldStamp).toBe(c.leaf.worldStamp);
     });
 });
 

@@ -25,10 +25,10 @@ export async function buildWeb(mode = 'production'): Promise<void> {
     await build({ root: ROOT, mode, logLevel: 'warn', build: { outDir: outDirOf(mode), emptyOutDir: true } });
 }
 
-/** Serves the build of a mode on a free loopback port. */
-export async function serveBuild(mode = 'production'): Promise<BuildServer> {
+/** Serves the build of a mode (of this checkout, or of another one at `root`) on a free loopback port. */
+export async function serveBuild(mode = 'production', root = ROOT): Promise<BuildServer> {
     const server: PreviewServer = await preview({
-        root: ROOT,
+        root,
         mode,
         logLevel: 'warn',
         build: { outDir: outDirOf(mode) },

@@ -13,9 +13,35 @@ declare global {
             spawn(n: number): void;
             clear(): void;
             drive(): void;
+            /** Puts the probe square back as it starts (red, 100 × 100 at design (0, 150) of the canvas), then changes it. */
+            probe(change: ProbeChange | 'none'): void;
+            /** Shows a grid of `n` squares, each its own image of its own colour (`tile(i)`), or hides it. */
+            tiles(n: number): void;
+            tile(i: number): [number, number, number];
+            drawCalls(): number;
         };
     }
 }
+
+export type ProbeChange =
+    | 'colour set in place'
+    | 'colour replaced'
+    | 'image swapped'
+    | 'moved off'
+    | 'parent moved off'
+    | 'parent turned off'
+    | 'shrunk'
+    | 'hidden'
+    | 'faded out'
+    | 'sprite disabled'
+    | 'sprite removed';
+
+const green = new SpriteFrame(
+    '',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10" fill="#0f0"/></svg>',
+    10,
+    10,
+);
 
 const white = new SpriteFrame(
     '',
@@ -52,6 +78,64 @@ async function main(): Promise<void> {
         Object.assign(w, { isAlignLeft: true, isAlignRight: true, isAlignTop: top, isAlignBottom: !top });
     }
 
+    // A square under a holder, drawn for a while before each change, so the change must reach the screen.
+    const holder = new Node('holder');
+    canvas.addChild(holder);
+    let square: Node | null = null;
+    const probe = (change: ProbeChange | 'none'): void => {
+        holder.setPosition(0, 0);
+        holder.angle = 0;
+        if (!square) {
+            square = new Node('square');
+            holder.addChild(square);
+        }
+        const node = square;
+        const sprite = node.getComponent(Sprite) ?? node.addComponent(Sprite);
+        sprite.spriteFrame = white;
+        sprite.enabled = true;
+        sprite.color.set(255, 0, 0, 255);
+        node.setPosition(0, 150);
+        node.setContentSize(100, 100);
+        node.active = true;
+        node.opacity = 255;
+        const changes: Record<ProbeChange, () => void> = {
+            'colour set in place': () => sprite.color.set(0, 255, 0),
+            'colour replaced': () => (sprite.color = new Color(0, 0, 255, 255)),
+            'image swapped': () => {
+                sprite.color = new Color(255, 255, 255, 255);
+                sprite.spriteFrame = green;
+            },
+            'moved off': () => node.setPosition(0, 400),
+            'parent moved off': () => holder.setPosition(300, 0),
+            'parent turned off': () => (holder.angle = 90),
+            shrunk: () => node.setContentSize(10, 10),
+            hidden: () => (node.active = false),
+            'faded out': () => (node.opacity = 0),
+            'sprite disabled': () => (sprite.enabled = false),
+            'sprite removed': () => {
+                sprite.destroy();
+            },
+        };
+        if (change !== 'none') changes[change]();
+    };
+    probe('none');
+
+    // Squares of as many images as colours, 8 a row, 60 units apart, from design (-210, -300) of the canvas.
+    const grid = new Node('grid');
+    canvas.addChild(grid);
+    const tile = (i: number): [number, number, number] => [(i * 37) % 256, (i * 91 + 40) % 256, 255 - ((i * 53) % 256)];
+    const hex = (rgb: [number, number, number]) => `#${rgb.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+    const tiles = (n: number): void => {
+        grid.destroyAllChildren();
+        for (let i = 0; i < n; i++) {
+            const node = new Node(`tile${i}`);
+            node.setPosition(-210 + (i % 8) * 60, -300 + Math.floor(i / 8) * 60);
+            grid.addChild(node);
+            const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50"><rect width="50" height="50" fill="${hex(tile(i))}"/></svg>`;
+            node.addComponent(Sprite).spriteFrame = new SpriteFrame('', svg, 50, 50);
+        }
+    };
+
     const crowd = new Node('crowd');
     canvas.addChild(crowd);
     const renderer = await startRenderer({ background: 0x000000, pixelRatio: 1 });
@@ -69,6 +153,10 @@ async function main(): Promise<void> {
         }
     };
     window.sceneCheck.clear = () => crowd.destroyAllChildren();
+    window.sceneCheck.probe = probe;
+    window.sceneCheck.tiles = tiles;
+    window.sceneCheck.tile = tile;
+    window.sceneCheck.drawCalls = () => renderer.stats.drawCalls;
     window.sceneCheck.drive = () => {
         const car = new Node('car');
         car.setPosition(-300, -200);
@@ -102,6 +190,10 @@ window.sceneCheck = {
     spawn: () => {},
     clear: () => {},
     drive: () => {},
+    probe: () => {},
+    tiles: () => {},
+    tile: () => [0, 0, 0],
+    drawCalls: () => -1,
 };
 main().catch((err) => {
     window.sceneCheck.failed = String(err);

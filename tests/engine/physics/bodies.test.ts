@@ -148,6 +148,25 @@ describe('node and body in step', () => {
         expect(hit?.collider.node).toBe(node);
         expect(hit?.point.y).toBeCloseTo(540, 6);
     });
+
+    it.each([
+        { how: 'moved', move: (top: Node) => top.setPosition(0, 500), want: { x: 0, y: 550 } },
+        { how: 'turned', move: (top: Node) => (top.angle = 90), want: { x: -50, y: 0 } },
+        { how: 'scaled', move: (top: Node) => top.setScale(2), want: { x: 0, y: 100 } },
+    ])('a static body follows a grandparent that is $how after its body rested', ({ move, want }) => {
+        const top = new Node('levelLayer');
+        director.getScene().addChild(top);
+        const layer = new Node('level1');
+        top.addChild(layer);
+        const { node } = bodyNode('screw', { x: 0, y: 50, type: 'static', parent: layer });
+        addBox(node, 10, 10);
+        steps(3);
+        move(top);
+        steps(1);
+        const hit = physics.raycast({ x: 0, y: 0 }, want, 'closest')[0];
+        expect(hit?.collider.node).toBe(node);
+        expect(hit!.fraction).toBeGreaterThan(0.8);
+    });
 });
 
 describe('activity', () => {
