@@ -1,4 +1,4 @@
-import { random, sys } from '../../../engine';
+import { random, registerReset, sys } from '../../../engine';
 import { sdk } from '../sdk';
 import { newRankDt, parseRankDt, type RankDt, type RankItem } from './rankRecord';
 
@@ -98,3 +98,5 @@ export class RankingProcessing {
         return RankingProcessing.rankDt!;
     }
 }
+
+registerReset('RankingProcessing', () => RankingProcessing.reset());

@@ -1,4 +1,4 @@
-import { assetManager, director, instantiate, Prefab } from '../../../engine';
+import { assetManager, director, instantiate, Prefab, registerReset } from '../../../engine';
 import { sdk } from '../sdk';
 
 /** The bundle and layout of the friend ranking. */
@@ -59,3 +59,5 @@ export class RnkingMgr {
 }
 
 export const rankingMgr = new RnkingMgr();
+
+registerReset('RnkingMgr', () => RnkingMgr.reset());

@@ -12,7 +12,6 @@ const logs: string[] = [];
 beforeEach(() => {
     store = new MemoryStore();
     sys.setLocalStorage(store);
-    RankingProcessing.reset();
     random.seed(7);
     logs.length = 0;
     for (const level of ['log', 'warn', 'error'] as const) {

@@ -15,7 +15,6 @@ let world: GameWorld;
 let removeWx: (() => void) | null = null;
 
 beforeEach(async () => {
-    RnkingMgr.reset();
     assetManager.removeBundle(RANKING_BUNDLE);
     world = await launchGame();
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, input, Label, MemoryStore, type Node, RichText } from '../../../engine';
 import { ADMgr } from '../../../script/channel/ADMgr';
-import { FIRST_RANK_KEY, RANK_KEY, RankingProcessing } from '../../../script/channel/rank/RankingProcessing';
+import { FIRST_RANK_KEY, RANK_KEY } from '../../../script/channel/rank/RankingProcessing';
 import { RankName } from '../../../script/channel/rank/RankName';
 import { newRankDt } from '../../../script/channel/rank/rankRecord';
 import { UIRank } from '../../../script/channel/rank/UIRank';
@@ -14,7 +14,6 @@ let world: GameWorld;
 let store: MemoryStore;
 
 beforeEach(async () => {
-    RankingProcessing.reset();
     store = new MemoryStore();
     world = await launchGame(store);
 });
