@@ -2,13 +2,14 @@
 // from the hosts' documented contracts, quirks included: the first canvas is the screen, a key never set
 // reads as "", files of a subpackage cannot be read before it is loaded, answers arrive later, never inside
 // the call. Everything the game asks of the host is recorded for the page.
-import type { BootMessage, HostRecord, TouchMessage } from './messages';
+import type { BootMessage, HostRecord, TouchMessage, WorkerToPage } from './messages';
 
 // The worker's own web APIs, taken before the runtime hides them from the game (hosts have none of them).
 const RealCanvas = OffscreenCanvas;
 const realFetch = fetch.bind(globalThis);
 const RealRequest = XMLHttpRequest;
 const decodeBitmap = createImageBitmap.bind(globalThis);
+const RealWorker = Worker;
 const clock = performance;
 
 /** Globals of a browser worker that a mini-game host's runtime does not have. */
@@ -30,6 +31,7 @@ export const WEB_ONLY_GLOBALS = [
     'performance',
     'navigator',
     'location',
+    'Worker',
 ] as const;
 
 type Callbacks<T> = { success?(r: T): void; fail?(e: { errMsg: string; errCode?: number }): void; complete?(): void };
@@ -37,6 +39,60 @@ type Callbacks<T> = { success?(r: T): void; fail?(e: { errMsg: string; errCode?:
 export interface FakeHostLinks {
     record(record: HostRecord): void;
     storageChanged(storage: Record<string, unknown>): void;
+    /** Passes a message on to whoever runs this runtime (the page, or the game's runtime for the open-data context). */
+    relay(message: WorkerToPage): void;
+}
+
+/** How often the open-data context's drawing is copied onto the shared canvas, and its size checked. */
+const SHARED_CANVAS_MS = 50;
+
+/** The profile the simulator's player gives when tapping a user-info button (the player always allows). */
+const SIM_USER = { nickName: '模拟玩家', avatarUrl: '' };
+
+interface Rect {
+    left: number;
+    top: number;
+    width: number;
+    height: number;
+}
+
+/**
+ * WeChat's open-data context, started beside the game as the host does when game.json names one: its own
+ * runtime (a worker of its own, like the game's), drawing on its own canvas, which the simulator copies onto
+ * the shared canvas the game holds. A size the game gives the shared canvas reaches the context's canvas
+ * too (and clears it, as resizing a canvas does); the game's messages reach its `onMessage`.
+ */
+function startOpenDataContext(boot: BootMessage, folder: string, links: FakeHostLinks) {
+    const shared = new RealCanvas(boot.windowWidth * boot.pixelRatio, boot.windowHeight * boot.pixelRatio);
+    const own = new RealCanvas(shared.width, shared.height);
+    const worker = new RealWorker('/sim/worker.js');
+    worker.addEventListener('message', (e: MessageEvent<WorkerToPage>) => {
+        const m = e.data;
+        if (m.type === 'sharedCanvas') {
+            const ctx = shared.getContext('2d');
+            ctx?.clearRect(0, 0, shared.width, shared.height);
+            ctx?.drawImage(m.bitmap, 0, 0);
+            m.bitmap.close();
+        } else if (m.type === 'log' || m.type === 'error') links.relay({ ...m, text: `openData: ${m.text}` });
+        else if (m.type === 'record')
+            links.relay({ type: 'record', record: { ...m.record, call: `openData: ${m.record.call}` } });
+    });
+    worker.postMessage({ ...boot, role: 'openData', entry: `${folder.replace(/\/$/, '')}/index.js`, canvas: own }, [
+        own,
+    ]);
+    let size = { width: shared.width, height: shared.height };
+    setInterval(() => {
+        if (shared.width === size.width && shared.height === size.height) return;
+        size = { width: shared.width, height: shared.height };
+        worker.postMessage({ type: 'sharedCanvasSize', ...size });
+    }, SHARED_CANVAS_MS);
+    return {
+        canvas: shared,
+        postMessage(message: unknown) {
+            links.record({ call: 'postMessage', detail: message });
+            worker.postMessage({ type: 'message', message });
+        },
+    };
 }
 
 /** Storage of the host: 10 MB in all; larger writes throw, as the host's do. */
@@ -132,7 +188,10 @@ export function makeFakeHost(boot: BootMessage, links: FakeHostLinks) {
     const request = new RealRequest();
     request.open('GET', packageUrl('game.json'), false);
     request.send();
-    const gameJson = JSON.parse(request.responseText) as { subpackages?: { name: string; root: string }[] };
+    const gameJson = JSON.parse(request.responseText) as {
+        subpackages?: { name: string; root: string }[];
+        openDataContext?: string;
+    };
     const subpackages = gameJson.subpackages ?? [];
     const loaded = new Set<string>();
     const unreadable = (path: string): boolean => {
@@ -148,6 +207,44 @@ export function makeFakeHost(boot: BootMessage, links: FakeHostLinks) {
     const open = new Map<number, { identifier: number; clientX: number; clientY: number }>();
     const showListeners: ((o: unknown) => void)[] = [];
     const hideListeners: (() => void)[] = [];
+
+    const authSetting: Record<string, boolean> = { ...boot.authSetting };
+    const openData =
+        boot.role === 'game' && boot.host === 'wx' && gameJson.openDataContext
+            ? startOpenDataContext(boot, gameJson.openDataContext, links)
+            : null;
+    const messageListeners: ((m: unknown) => void)[] = [];
+    if (boot.role === 'openData') {
+        // The context's drawing goes to the shared canvas the game holds.
+        setInterval(() => {
+            decodeBitmap(boot.canvas)
+                .then((bitmap) => links.relay({ type: 'sharedCanvas', bitmap }))
+                .catch(() => undefined);
+        }, SHARED_CANVAS_MS);
+    }
+
+    // User-info buttons: the host's own, over the game; a touch that starts on one is the button's, not the game's.
+    const buttons: { rect: Rect; visible: boolean; tap(): void }[] = [];
+    const pressed = new Map<number, (typeof buttons)[number]>();
+    const buttonAt = (x: number, y: number) =>
+        [...buttons]
+            .reverse()
+            .find(
+                (b) =>
+                    b.visible &&
+                    x >= b.rect.left &&
+                    x < b.rect.left + b.rect.width &&
+                    y >= b.rect.top &&
+                    y < b.rect.top + b.rect.height,
+            );
+    const userInfoResult = () => ({
+        userInfo: { ...SIM_USER },
+        rawData: JSON.stringify(SIM_USER),
+        signature: 'sim-signature',
+        encryptedData: 'sim-encrypted-data',
+        iv: 'sim-iv',
+        errMsg: 'getUserInfo:ok',
+    });
 
     const saveStorage = () => links.storageChanged(Object.fromEntries(storage));
     const storageSize = () => {
@@ -400,23 +497,90 @@ export function makeFakeHost(boot: BootMessage, links: FakeHostLinks) {
         onShareAppMessage: () => undefined,
         shareAppMessage: () => links.record({ call: 'shareAppMessage' }),
         login: (o?: Callbacks<{ code: string }>) => answer(o, true, { code: 'sim-code' }),
+        getSetting(o?: Callbacks<{ authSetting: Record<string, boolean>; errMsg: string }>) {
+            links.record({ call: 'getSetting' });
+            answer(o, true, { authSetting: { ...authSetting }, errMsg: 'getSetting:ok' });
+        },
+        authorize(o: { scope: string } & Callbacks<{ errMsg: string }>) {
+            links.record({ call: 'authorize', detail: o.scope });
+            // The simulator's player allows whatever is asked.
+            authSetting[o.scope] = true;
+            answer(o, true, { errMsg: 'authorize:ok' });
+        },
+        getUserInfo(o?: Callbacks<ReturnType<typeof userInfoResult>>) {
+            const allowed = authSetting['scope.userInfo'] === true;
+            answer(o, allowed, userInfoResult(), 'getUserInfo:fail scope unauthorized');
+        },
+        createUserInfoButton(options: { style?: Partial<Rect> }) {
+            links.record({ call: 'createUserInfoButton', detail: options.style });
+            const listeners = new Set<(r: unknown) => void>();
+            const style = options.style ?? {};
+            const button = {
+                rect: {
+                    left: style.left ?? 0,
+                    top: style.top ?? 0,
+                    width: style.width ?? 0,
+                    height: style.height ?? 0,
+                },
+                // The host shows a new button at once.
+                visible: true,
+                tap() {
+                    links.record({ call: 'userInfoButton.tap' });
+                    authSetting['scope.userInfo'] = true;
+                    const result = userInfoResult();
+                    later(() => {
+                        for (const fn of [...listeners]) fn(result);
+                    });
+                },
+            };
+            buttons.push(button);
+            return {
+                style: button.rect,
+                show: () => {
+                    button.visible = true;
+                },
+                hide: () => {
+                    button.visible = false;
+                },
+                destroy: () => {
+                    button.visible = false;
+                    listeners.clear();
+                    buttons.splice(buttons.indexOf(button), 1);
+                },
+                onTap: (fn: (r: unknown) => void) => listeners.add(fn),
+                offTap: (fn?: (r: unknown) => void) => (fn ? listeners.delete(fn) : listeners.clear()),
+            };
+        },
         setUserCloudStorage(o: { KVDataList: unknown } & Callbacks<object>) {
             links.record({ call: 'setUserCloudStorage', detail: o.KVDataList });
             answer(o, true, {});
         },
         // The open-data context's side: its canvas is the shared one, and only it reads the friends' data.
-        getSharedCanvas: () => host.createCanvas(),
+        getSharedCanvas: () => boot.canvas,
         getFriendCloudStorage(o: { keyList: string[] } & Callbacks<{ data: unknown[] }>) {
             links.record({ call: 'getFriendCloudStorage', detail: o.keyList });
             answer(o, true, { data: boot.friends });
         },
-        onMessage: () => undefined,
-        getOpenDataContext: () => ({ postMessage: (m: unknown) => links.record({ call: 'postMessage', detail: m }) }),
+        onMessage: (fn: (m: unknown) => void) => messageListeners.push(fn),
+        getOpenDataContext: () => openData,
     };
+    // Each program gets its side only: friends' data and the shared canvas's drawing side are the context's.
+    const sideOnly: (keyof typeof host)[] =
+        boot.role === 'game'
+            ? ['getSharedCanvas', 'getFriendCloudStorage', 'onMessage']
+            : ['getOpenDataContext', 'createUserInfoButton', 'login', 'request'];
+    for (const name of sideOnly) delete (host as Partial<typeof host>)[name];
 
     return {
         host,
         touch(message: TouchMessage) {
+            const onButton = message.kind === 'start' ? buttonAt(message.x, message.y) : pressed.get(message.id);
+            if (onButton) {
+                if (message.kind === 'start') pressed.set(message.id, onButton);
+                if (message.kind === 'end' || message.kind === 'cancel') pressed.delete(message.id);
+                if (message.kind === 'end' && buttonAt(message.x, message.y) === onButton) onButton.tap();
+                return;
+            }
             const t = {
                 identifier: message.id,
                 clientX: message.x,
@@ -434,6 +598,15 @@ export function makeFakeHost(boot: BootMessage, links: FakeHostLinks) {
         },
         show() {
             for (const fn of showListeners) fn({ scene: 1001, query: {} });
+        },
+        /** The game gave the shared canvas a new size: the context's canvas takes it (and is cleared). */
+        resizeShared(width: number, height: number) {
+            boot.canvas.width = width;
+            boot.canvas.height = height;
+        },
+        /** A message the game posted to the open-data context. */
+        deliver(message: unknown) {
+            for (const fn of messageListeners) fn(message);
         },
     };
 }

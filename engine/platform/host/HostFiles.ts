@@ -9,6 +9,7 @@ export type LayoutModules = Record<string, () => Promise<unknown>>;
 
 /** A record's own entry: bundle and file names come from game data, so "constructor" must not reach the prototype. */
 function own<T>(record: Record<string, T>, key: string): T | undefined {
+    // biome-ignore lint/suspicious/noPrototypeBuiltins: Object.hasOwn is newer than some hosts' runtimes
     return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
 }
 

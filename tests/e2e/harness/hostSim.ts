@@ -30,14 +30,16 @@ export async function serveHostPackage(host: HostName): Promise<SimulatedHost> {
     };
 }
 
+/** Opens the package's page; `search` adds to its query ("&friends=[...]&auth={...}"). */
 export async function openSimulator(
     browser: Browser,
     target: SimulatedHost,
+    search = '',
 ): Promise<{ context: BrowserContext; page: Page }> {
     const context = await browser.newContext({ viewport: PHONE_VIEW, deviceScaleFactor: 1 });
     const page = await context.newPage();
     page.on('pageerror', (err) => console.error(`page error: ${err.message}`));
-    await page.goto(target.sim.url(target.host));
+    await page.goto(target.sim.url(target.host, search));
     return { context, page };
 }
 
