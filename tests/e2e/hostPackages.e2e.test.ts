@@ -2,8 +2,11 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { developmentCodeExchange } from '../../server/account/codeExchange';
+import { wechatAccountHost } from '../../server/account/wxAccount';
 import { SUBPACKAGES } from '../../tools/host/plan';
 import { ROOT } from '../../tools/shots/serveBuild';
+import { startTestServer, TEST_APP_KEY, type TestServer } from '../server/serverFixture';
 import { launchChromium } from './harness/chromium';
 import {
     ask,
@@ -180,6 +183,69 @@ describe('the WeChat package opens the friend ranking from its menu', () => {
             badge.slice(0, 3).every((v, i) => Math.abs(v - gold[i]!) < 24),
             `${badge}`,
         ).toBe(true);
+    }, 120_000);
+});
+
+describe('the WeChat adapter at start, on the simulated host, against the reference server', () => {
+    const appId = 'wxsimapp000000001';
+    let server: TestServer;
+    let target: SimulatedHost;
+    let context: BrowserContext;
+    let page: Page;
+
+    beforeAll(async () => {
+        server = await startTestServer({
+            hosts: [wechatAccountHost({ exchange: developmentCodeExchange('wx'), appId: '' })],
+        });
+        await server.ctx.ranks.defineGame(appId, [{ keyword: 'level' }]);
+        target = await serveHostPackage('wx', {
+            VITE_WX_APP_ID: appId,
+            VITE_WX_APP_KEY: TEST_APP_KEY,
+            VITE_WX_SERVER_URL: server.url,
+            VITE_WX_RANK_URL: server.url,
+            VITE_WX_REWARD_VIDEO_ID: 'adunit-sim-video',
+            VITE_WX_CUSTOM_BANNER_ID_0: 'adunit-sim-banner',
+        });
+        ({ context, page } = await openSimulator(browser, target));
+    }, 240_000);
+
+    afterAll(async () => {
+        await context?.close();
+        await target?.close();
+        await server?.close();
+    });
+
+    it('logs in, registers for the rankings and opens the share menu through the host', async () => {
+        await waitForSim(page, (s) => s.views.includes('UIMain'));
+        const until = Date.now() + 20_000;
+        const registered = () => simRecords(page).then((r) => r.logs.some((l) => l.text.startsWith('getRankList:')));
+        while (!(await registered())) {
+            if (Date.now() > until) throw new Error('the adapter did not register');
+            await page.waitForTimeout(100);
+        }
+        const { records, logs, errors } = await simRecords(page);
+        const calls = records.map((r) => r.call);
+        for (const call of ['createRewardedVideoAd', 'login', 'showShareMenu', 'onShareAppMessage']) {
+            expect(calls).toContain(call);
+        }
+        // Every request went through the host's request call, in the order the login needs them.
+        const paths = records
+            .filter((r) => r.call === 'request')
+            .map((r) => new URL(String(r.detail).split(' ')[1]!).pathname);
+        expect(paths).toEqual([
+            '/torvane/wxGamerApi/v1/auth/simpleLogin',
+            '/torvane/wxGamerApi/v1/get/userInfo',
+            '/cloudRankApi/v1/player/put',
+            `/cloudRankApi/v1/getRankList/${appId}`,
+        ]);
+        const texts = logs.map((l) => l.text);
+        expect(texts).toEqual(
+            expect.arrayContaining(['服务器Simple登录成功', 'showShareMenu success', '拉取新的视频']),
+        );
+        expect(logs.filter((l) => l.level === 'error')).toEqual([]);
+        expect(errors).toEqual([]);
+        // No login code or token in what the game logged.
+        expect(texts.filter((t) => t.includes('sim-player-code'))).toEqual([]);
     }, 120_000);
 });
 

@@ -10,6 +10,8 @@ const realFetch = fetch.bind(globalThis);
 const RealRequest = XMLHttpRequest;
 const decodeBitmap = createImageBitmap.bind(globalThis);
 const RealWorker = Worker;
+/** The simulator's server, which makes the host's requests. */
+const relayAddress = `${location.origin}/net`;
 const clock = performance;
 
 /** Globals of a browser worker that a mini-game host's runtime does not have. */
@@ -45,6 +47,12 @@ export interface FakeHostLinks {
 
 /** How often the open-data context's drawing is copied onto the shared canvas, and its size checked. */
 const SHARED_CANVAS_MS = 50;
+
+/** The host sends "content-type: application/json" unless the game names a content type itself (in any case). */
+function withContentType(header: Record<string, string> = {}): Record<string, string> {
+    const named = Object.keys(header).some((k) => k.toLowerCase() === 'content-type');
+    return named ? { ...header } : { 'content-type': 'application/json', ...header };
+}
 
 /** The profile the simulator's player gives when tapping a user-info button (the player always allows). */
 const SIM_USER = { nickName: '模拟玩家', avatarUrl: '' };
@@ -277,8 +285,19 @@ export function makeFakeHost(boot: BootMessage, links: FakeHostLinks) {
         },
     };
 
-    const ad = (kind: string) => {
-        links.record({ call: kind });
+    /**
+     * An ad object: it pulls an ad by itself when made (and a rewarded video again after each close);
+     * `load` pulls one too. An empty ad unit is not one of the game's: every pull fails with the host's
+     * code 1002, as an error event and a rejected `load`. `show` needs a pulled ad; the simulator's
+     * rewarded videos are then watched to the end at once. The host keeps one rewarded video per unit.
+     */
+    const videos = new Map<string, object>();
+    const ad = (kind: string, options?: { adUnitId?: string }) => {
+        const unit = options?.adUnitId ?? '';
+        const rewarded = kind === 'createRewardedVideoAd';
+        const kept = rewarded ? videos.get(unit) : undefined;
+        if (kept) return kept;
+        links.record({ call: kind, detail: unit });
         const listeners = new Map<string, Set<(x?: unknown) => void>>();
         const on = (event: string) => (fn: (x?: unknown) => void) => {
             if (!listeners.has(event)) listeners.set(event, new Set());
@@ -289,17 +308,34 @@ export function makeFakeHost(boot: BootMessage, links: FakeHostLinks) {
             else listeners.delete(event);
         };
         const fire = (event: string, value?: unknown) => {
-            for (const fn of listeners.get(event) ?? []) fn(value);
+            for (const fn of [...(listeners.get(event) ?? [])]) fn(value);
         };
-        later(() => fire('load'));
-        return {
+        let ready = false;
+        const pull = (): Promise<unknown> => {
+            if (unit === '') {
+                const error = { errCode: 1002, errMsg: `${kind}:fail invalid ad unit` };
+                fire('error', error);
+                return Promise.reject(error);
+            }
+            ready = true;
+            fire('load');
+            return Promise.resolve({ errMsg: 'load:ok' });
+        };
+        later(() => void pull().catch(() => undefined));
+        const object = {
             style: { left: 0, top: 0, width: 300, height: 100, realWidth: 300, realHeight: 100 },
-            load: () => Promise.resolve(),
+            load: () => pull(),
             show: () => {
+                if (!ready) return Promise.reject({ errCode: 1004, errMsg: 'show:fail no advertisement' });
                 links.record({ call: `${kind}.show` });
-                // The simulator's ads close at once, watched to the end.
-                if (kind === 'createRewardedVideoAd') later(() => fire('close', { isEnded: true }));
-                return Promise.resolve();
+                ready = false;
+                if (rewarded) {
+                    later(() => {
+                        fire('close', { isEnded: true });
+                        later(() => void pull().catch(() => undefined));
+                    });
+                }
+                return Promise.resolve({ errMsg: 'show:ok' });
             },
             hide: () => Promise.resolve(),
             destroy: () => listeners.clear(),
@@ -312,6 +348,8 @@ export function makeFakeHost(boot: BootMessage, links: FakeHostLinks) {
             onResize: on('resize'),
             offResize: off('resize'),
         };
+        if (rewarded) videos.set(unit, object);
+        return object;
     };
 
     const host = {
@@ -453,6 +491,7 @@ export function makeFakeHost(boot: BootMessage, links: FakeHostLinks) {
                 header?: Record<string, string>;
                 dataType?: string;
                 responseType?: string;
+                timeout?: number;
             } & Callbacks<{ statusCode: number; data: unknown; header: object }>,
         ) {
             links.record({ call: 'request', detail: `${options.method ?? 'GET'} ${options.url}` });
@@ -460,25 +499,47 @@ export function makeFakeHost(boot: BootMessage, links: FakeHostLinks) {
                 options.data === undefined || typeof options.data === 'string'
                     ? options.data
                     : JSON.stringify(options.data);
-            realFetch(options.url, {
-                method: options.method ?? 'GET',
-                headers: options.header,
-                body: body as string | undefined,
+            const controller = new AbortController();
+            let done = false;
+            const fail = (errMsg: string) => {
+                if (done) return;
+                done = true;
+                answer(options, false, { statusCode: 0, data: '', header: {} }, errMsg);
+            };
+            // The host makes the request itself: the simulator's server does it for the fake host.
+            realFetch(relayAddress, {
+                method: 'POST',
+                body: JSON.stringify({
+                    url: options.url,
+                    method: options.method ?? 'GET',
+                    header: withContentType(options.header),
+                    data: body,
+                    timeout: options.timeout,
+                }),
+                signal: controller.signal,
             })
                 .then(async (r) => {
-                    const text = await r.text();
-                    let data: unknown = text;
+                    if (!r.ok) return fail(`request:fail ${await r.text()}`);
+                    const relayed = (await r.json()) as { statusCode: number; data: string; header: object };
+                    let data: unknown = relayed.data;
                     if ((options.dataType ?? 'json') === 'json') {
                         try {
-                            data = JSON.parse(text);
+                            data = JSON.parse(relayed.data);
                         } catch {
-                            data = text;
+                            data = relayed.data;
                         }
                     }
-                    answer(options, true, { statusCode: r.status, data, header: {} });
+                    if (done) return;
+                    done = true;
+                    answer(options, true, { statusCode: relayed.statusCode, data, header: relayed.header });
                 })
-                .catch((err) => answer(options, false, { statusCode: 0, data: '', header: {} }, `request:fail ${err}`));
-            return { abort: () => undefined };
+                .catch((err) => fail(`request:fail ${err}`));
+            return {
+                abort: () => {
+                    controller.abort();
+                    fail('request:fail abort');
+                },
+            };
         },
         vibrateShort: (o?: Callbacks<object>) => {
             links.record({ call: 'vibrateShort' });
@@ -488,15 +549,22 @@ export function makeFakeHost(boot: BootMessage, links: FakeHostLinks) {
             links.record({ call: 'vibrateLong' });
             answer(o, true, {});
         },
-        createRewardedVideoAd: () => ad('createRewardedVideoAd'),
-        createInterstitialAd: () => ad('createInterstitialAd'),
-        createBannerAd: () => ad('createBannerAd'),
-        createCustomAd: () => ad('createCustomAd'),
+        createRewardedVideoAd: (o?: { adUnitId?: string }) => ad('createRewardedVideoAd', o),
+        createInterstitialAd: (o?: { adUnitId?: string }) => ad('createInterstitialAd', o),
+        createBannerAd: (o?: { adUnitId?: string }) => ad('createBannerAd', o),
+        createCustomAd: (o?: { adUnitId?: string }) => ad('createCustomAd', o),
         getLaunchOptionsSync: () => ({ scene: 1001, query: {} }),
-        showShareMenu: (o?: Callbacks<object>) => answer(o, true, {}),
-        onShareAppMessage: () => undefined,
+        showShareMenu: (o?: Callbacks<object>) => {
+            links.record({ call: 'showShareMenu' });
+            answer(o, true, { errMsg: 'showShareMenu:ok' });
+        },
+        onShareAppMessage: () => links.record({ call: 'onShareAppMessage' }),
         shareAppMessage: () => links.record({ call: 'shareAppMessage' }),
-        login: (o?: Callbacks<{ code: string }>) => answer(o, true, { code: 'sim-code' }),
+        login: (o?: Callbacks<{ code: string; errMsg: string }>) => {
+            links.record({ call: 'login' });
+            // One player: the reference server's development exchange knows a player by the code.
+            answer(o, true, { code: 'sim-player-code', errMsg: 'login:ok' });
+        },
         getSetting(o?: Callbacks<{ authSetting: Record<string, boolean>; errMsg: string }>) {
             links.record({ call: 'getSetting' });
             answer(o, true, { authSetting: { ...authSetting }, errMsg: 'getSetting:ok' });

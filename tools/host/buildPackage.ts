@@ -24,6 +24,22 @@ export interface PackageOptions {
     mode?: string;
     /** Where to write it; the host's own folder under the project by default. */
     outDir?: string;
+    /** Build settings (VITE_...) for this package only, over the environment's. */
+    settings?: Record<string, string>;
+}
+
+/** Runs `build` with `settings` in the environment, where the bundler reads VITE_ settings from. */
+async function withSettings<T>(settings: Record<string, string>, build: () => Promise<T>): Promise<T> {
+    const before = Object.keys(settings).map((k) => [k, process.env[k]] as const);
+    Object.assign(process.env, settings);
+    try {
+        return await build();
+    } finally {
+        for (const [k, v] of before) {
+            if (v === undefined) delete process.env[k];
+            else process.env[k] = v;
+        }
+    }
 }
 
 function walk(dir: string): string[] {
@@ -73,7 +89,7 @@ function sourceOf(file: PlannedFile): string {
 export async function buildHostPackage(host: HostTarget, options: PackageOptions = {}): Promise<string> {
     const mode = options.mode ?? 'production';
     const outDir = options.outDir ?? join(ROOT, host.outDir);
-    const env = { ...loadEnv(mode, ROOT, 'VITE_'), ...process.env };
+    const env = { ...loadEnv(mode, ROOT, 'VITE_'), ...process.env, ...options.settings };
     const plan = planPackage(filesUnder(ASSETS), otherBundles());
     const { manifest } = plan;
 
@@ -131,10 +147,12 @@ export async function buildHostPackage(host: HostTarget, options: PackageOptions
     // A subpackage's root runs its own game.js when the host has loaded it; ours carry only files.
     for (const s of SUBPACKAGES) write(outDir, `${subpackageRoot(s.name)}game.js`, '// files only\n');
 
-    await buildScript(join(ROOT, 'src/host.ts'), outDir, 'game.js', mode, {
-        __CHANNEL__: JSON.stringify(host.channel),
-        __HOST_MANIFEST__: JSON.stringify(manifest),
-    });
+    await withSettings(options.settings ?? {}, () =>
+        buildScript(join(ROOT, 'src/host.ts'), outDir, 'game.js', mode, {
+            __CHANNEL__: JSON.stringify(host.channel),
+            __HOST_MANIFEST__: JSON.stringify(manifest),
+        }),
+    );
     if (host.openDataContext) {
         await buildScript(join(ROOT, 'src/openData/index.ts'), outDir, 'openDataContext/index.js', mode, {});
     }

@@ -15,10 +15,13 @@ export interface SimulatedHost {
     close(): Promise<void>;
 }
 
-/** The host's package as the simulator's build makes it (with the probe), in a folder of its own, served. */
-export async function serveHostPackage(host: HostName): Promise<SimulatedHost> {
+/**
+ * The host's package as the simulator's build makes it (with the probe), in a folder of its own, served;
+ * `settings` are build settings (VITE_...) for it.
+ */
+export async function serveHostPackage(host: HostName, settings: Record<string, string> = {}): Promise<SimulatedHost> {
     const dir = mkdtempSync(join(tmpdir(), `screw-park-${host}-`));
-    await buildHostPackage(HOSTS[host], { mode: 'e2e', outDir: dir });
+    await buildHostPackage(HOSTS[host], { mode: 'e2e', outDir: dir, settings });
     const sim = await startHostSimulator(dir);
     return {
         host,
