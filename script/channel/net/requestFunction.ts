@@ -1,3 +1,4 @@
+import { registerReset } from '../../../engine';
 import { fetchRequest } from './fetchRequest';
 import { xhrRequest } from './xhrRequest';
 
@@ -53,3 +54,4 @@ export function setRequestFunction(fn: RequestFunction | null): void {
 export function resetRequestFunction(): void {
     current = platformRequest;
 }
+registerReset('requestFunction', resetRequestFunction);
