@@ -24,7 +24,8 @@ async function start(): Promise<void> {
     }
     const platform = installHostPlatform(host, {
         manifest: __HOST_MANIFEST__,
-        layouts: import.meta.glob('/assets/**/*.ts'),
+        // Layouts of every bundle: the package's (assets/) and the others' (bundles/N/, the friend ranking).
+        layouts: import.meta.glob(['/assets/**/*.ts', '/bundles/**/*.ts']),
         clock: {
             requestAnimationFrame: (callback) => requestAnimationFrame(callback),
             cancelAnimationFrame: (handle) => cancelAnimationFrame(handle),

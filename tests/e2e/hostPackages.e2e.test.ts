@@ -2,8 +2,11 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { developmentCodeExchange } from '../../server/account/codeExchange';
+import { wechatAccountHost } from '../../server/account/wxAccount';
 import { SUBPACKAGES } from '../../tools/host/plan';
 import { ROOT } from '../../tools/shots/serveBuild';
+import { startTestServer, TEST_APP_KEY, type TestServer } from '../server/serverFixture';
 import { launchChromium } from './harness/chromium';
 import {
     ask,
@@ -15,6 +18,7 @@ import {
     tapSimNode,
     waitForSim,
 } from './harness/hostSim';
+import { decodePng, pixelAt } from './harness/png';
 
 // Screenshots for review go with the other browser tests' (not committed); HOST_SHOTS=docs/shots/host
 // writes the committed ones instead.
@@ -125,6 +129,126 @@ describe.each(['wx', 'tt'] as const)('the %s package in the host simulator', (ho
     }, 120_000);
 });
 
+const friend = (nickname: string, score: number) => ({
+    nickname,
+    avatarUrl: '',
+    KVDataList: [{ key: 'level', value: JSON.stringify({ wxgame: { score, update_time: 1 } }) }],
+});
+
+describe('the WeChat package opens the friend ranking from its menu', () => {
+    let target: SimulatedHost;
+    let context: BrowserContext;
+    let page: Page;
+
+    beforeAll(async () => {
+        target = await serveHostPackage('wx');
+        const friends = [friend('小明', 12), friend('Lily', 30), friend('阿强', 12)];
+        // The player has already allowed the friends' data: the panel shows the context's drawing at once.
+        const search = `&friends=${encodeURIComponent(JSON.stringify(friends))}&auth=${encodeURIComponent(
+            JSON.stringify({ 'scope.WxFriendInteraction': true }),
+        )}`;
+        ({ context, page } = await openSimulator(browser, target, search));
+    }, 240_000);
+
+    afterAll(async () => {
+        await context?.close();
+        await target?.close();
+    });
+
+    it('loads the "Ranking" bundle from the package and shows what the open-data context draws', async () => {
+        await waitForSim(page, (s) => s.views.includes('UIMain'));
+        await tapSimNode(page, 'UIMain', 'btn_rank');
+        // Granted: the mask goes a second after the panel asked the host's settings.
+        const until = Date.now() + 20_000;
+        while ((await ask(page, 'shown', 'Ranking', 'loadingMask')) !== false) {
+            if (Date.now() > until) throw new Error('the loading mask stayed');
+            await page.waitForTimeout(100);
+        }
+        await settled(page);
+        await page.waitForTimeout(300);
+        const middle = await ask<{ x: number; y: number }>(page, 'point', 'Ranking', 'subContextView');
+        const file = join(SHOTS, 'wx-friend-ranking-menu.png');
+        const picture = decodePng(await page.screenshot({ path: file }));
+        const { logs, errors } = await simRecords(page);
+        expect(logs.map((l) => l.text)).toContain('Bundle加载成功: Ranking');
+        expect(logs.filter((l) => l.text.startsWith('加载Bundle失败'))).toEqual([]);
+        expect(errors).toEqual([]);
+        // The context's first row: the gold badge of the best friend, at the top left of the view (left of
+        // its white number, canvas point 43, 48 of its 600 × 780, shown at the design area's scale, 750 units across).
+        if (!middle) throw new Error('the view was not shown');
+        const scale = picture.width / 750;
+        const badge = pixelAt(picture, Math.round(middle.x - 257 * scale), Math.round(middle.y - 342 * scale));
+        const gold = [0xf5, 0xb4, 0x00];
+        expect(
+            badge.slice(0, 3).every((v, i) => Math.abs(v - gold[i]!) < 24),
+            `${badge}`,
+        ).toBe(true);
+    }, 120_000);
+});
+
+describe('the WeChat adapter at start, on the simulated host, against the reference server', () => {
+    const appId = 'wxsimapp000000001';
+    let server: TestServer;
+    let target: SimulatedHost;
+    let context: BrowserContext;
+    let page: Page;
+
+    beforeAll(async () => {
+        server = await startTestServer({
+            hosts: [wechatAccountHost({ exchange: developmentCodeExchange('wx'), appId: '' })],
+        });
+        await server.ctx.ranks.defineGame(appId, [{ keyword: 'level' }]);
+        target = await serveHostPackage('wx', {
+            VITE_WX_APP_ID: appId,
+            VITE_WX_APP_KEY: TEST_APP_KEY,
+            VITE_WX_SERVER_URL: server.url,
+            VITE_WX_RANK_URL: server.url,
+            VITE_WX_REWARD_VIDEO_ID: 'adunit-sim-video',
+            VITE_WX_CUSTOM_BANNER_ID_0: 'adunit-sim-banner',
+        });
+        ({ context, page } = await openSimulator(browser, target));
+    }, 240_000);
+
+    afterAll(async () => {
+        await context?.close();
+        await target?.close();
+        await server?.close();
+    });
+
+    it('logs in, registers for the rankings and opens the share menu through the host', async () => {
+        await waitForSim(page, (s) => s.views.includes('UIMain'));
+        const until = Date.now() + 20_000;
+        const registered = () => simRecords(page).then((r) => r.logs.some((l) => l.text.startsWith('getRankList:')));
+        while (!(await registered())) {
+            if (Date.now() > until) throw new Error('the adapter did not register');
+            await page.waitForTimeout(100);
+        }
+        const { records, logs, errors } = await simRecords(page);
+        const calls = records.map((r) => r.call);
+        for (const call of ['createRewardedVideoAd', 'login', 'showShareMenu', 'onShareAppMessage']) {
+            expect(calls).toContain(call);
+        }
+        // Every request went through the host's request call, in the order the login needs them.
+        const paths = records
+            .filter((r) => r.call === 'request')
+            .map((r) => new URL(String(r.detail).split(' ')[1]!).pathname);
+        expect(paths).toEqual([
+            '/torvane/wxGamerApi/v1/auth/simpleLogin',
+            '/torvane/wxGamerApi/v1/get/userInfo',
+            '/cloudRankApi/v1/player/put',
+            `/cloudRankApi/v1/getRankList/${appId}`,
+        ]);
+        const texts = logs.map((l) => l.text);
+        expect(texts).toEqual(
+            expect.arrayContaining(['服务器Simple登录成功', 'showShareMenu success', '拉取新的视频']),
+        );
+        expect(logs.filter((l) => l.level === 'error')).toEqual([]);
+        expect(errors).toEqual([]);
+        // No login code or token in what the game logged.
+        expect(texts.filter((t) => t.includes('sim-player-code'))).toEqual([]);
+    }, 120_000);
+});
+
 describe('the WeChat open-data context in the host simulator', () => {
     let target: SimulatedHost;
     let context: BrowserContext;
@@ -139,11 +263,6 @@ describe('the WeChat open-data context in the host simulator', () => {
     });
 
     it('draws the friends ranking on the shared canvas from the friends cloud storage', async () => {
-        const friend = (nickname: string, score: number) => ({
-            nickname,
-            avatarUrl: '',
-            KVDataList: [{ key: 'level', value: JSON.stringify({ wxgame: { score, update_time: 1 } }) }],
-        });
         const friends = [friend('小明', 12), friend('Lily', 30), friend('阿强', 12), { nickname: '没玩过' }];
         context = await browser.newContext({ viewport: { width: 390, height: 420 }, deviceScaleFactor: 1 });
         const page = await context.newPage();

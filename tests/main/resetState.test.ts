@@ -15,6 +15,7 @@ import { ADMgr, adMgr } from '../../script/channel/ADMgr';
 import { Config } from '../../script/channel/Config';
 import { channelType } from '../../script/channel/channelType';
 import { hostPlatform } from '../../script/channel/hostPlatform';
+import { platformRequest, requestFunction, setRequestFunction } from '../../script/channel/net/requestFunction';
 import { sdk } from '../../script/channel/sdk';
 import { sdkBase } from '../../script/channel/sdkBase';
 import { EventMgr } from '../../script/framework/EventMgr';
@@ -36,6 +37,11 @@ const holders: { name: string; change(): void; isFresh(): boolean }[] = [
         name: 'the game state',
         change: () => Object.assign(GameManager, { curLevel: 7, isGameOver: true, isPropType: 3, allBoxArr: [{}] }),
         isFresh: () => GameManager.curLevel === 0 && !GameManager.isGameOver && GameManager.allBoxArr.length === 0,
+    },
+    {
+        name: "the server client's request function",
+        change: () => setRequestFunction(() => undefined),
+        isFresh: () => requestFunction() === platformRequest,
     },
     { name: 'the settings screen', change: () => (GameState.curGameUI = 1), isFresh: () => GameState.curGameUI === 0 },
     { name: 'the result view', change: () => (UIShowOver.isOver = true), isFresh: () => !UIShowOver.isOver },

@@ -43,13 +43,36 @@ describe('where the package build puts the bundle files', () => {
         ],
         ['the sound', 'audio/bgm_main.wav', 'subpackages/audio/audio/bgm_main.wav', 'copy', 'audio'],
     ])('%s', (_, from, to, as, sub) => {
-        expect(at(from)).toEqual({ from, to, as });
+        expect(at(from)).toEqual({ bundle: 'package', from, to, as });
         expect(plan.manifest.files[from]).toBe(to);
         expect(subpackageOf(plan.manifest, to)).toBe(sub);
     });
 
     it('leaves layouts out: they are compiled into game.js', () => {
         expect(at('UI/UIMain/prefabs/UIMain.ts')).toBeUndefined();
+    });
+
+    it('carries the other bundles into the main package, a bundle of layouts alone listed with no files', () => {
+        const { manifest, files } = planPackage(['LevelJson/Strategy.json'], {
+            Ranking: ['prefabs/Ranking.ts', 'arts/frame.svg', 'data/rows.json'],
+            Layouts: ['prefabs/Only.ts'],
+        });
+        expect(files.filter((f) => f.bundle === 'Ranking')).toEqual([
+            { bundle: 'Ranking', from: 'arts/frame.svg', to: 'res/bundles/Ranking/arts/frame.svg.png', as: 'png' },
+            { bundle: 'Ranking', from: 'data/rows.json', to: 'res/bundles/Ranking/data/rows.json', as: 'json' },
+        ]);
+        expect(manifest.bundles).toEqual({
+            Layouts: { files: {}, images: {} },
+            Ranking: {
+                files: {
+                    'arts/frame.svg': 'res/bundles/Ranking/arts/frame.svg.png',
+                    'data/rows.json': 'res/bundles/Ranking/data/rows.json',
+                },
+                images: {},
+            },
+        });
+        // Not mistaken for the package's own files of the same name.
+        expect(manifest.files['data/rows.json']).toBeUndefined();
     });
 });
 

@@ -54,6 +54,7 @@ send(
     {
         type: 'boot',
         host: hostName,
+        role: query.get('entry') === null || query.get('entry') === 'game.js' ? 'game' : 'openData',
         canvas: screen,
         windowWidth: innerWidth,
         windowHeight: innerHeight,
@@ -62,6 +63,7 @@ send(
         packageBase: `${location.origin}/pkg/`,
         entry: query.get('entry') ?? 'game.js',
         friends: JSON.parse(query.get('friends') ?? '[]'),
+        authSetting: JSON.parse(query.get('auth') ?? '{}'),
     },
     [screen],
 );

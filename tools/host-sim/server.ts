@@ -27,6 +27,38 @@ export interface HostSimulator {
     close(): Promise<void>;
 }
 
+/** What the fake host's request call hands the simulator's server: the request the game asked for. */
+interface RelayedRequest {
+    url: string;
+    method?: string;
+    header?: Record<string, string>;
+    data?: string;
+    timeout?: number;
+}
+
+/** The host's default time-out of a request, in milliseconds. */
+const HOST_REQUEST_TIMEOUT_MS = 60_000;
+
+/**
+ * The host's network: a mini game's `request` is made by the host itself, not by a page, so no browser
+ * rule (content policy, CORS) applies to it. The fake host posts it here and this server makes it.
+ */
+async function relay(body: string): Promise<{ statusCode: number; data: string; header: Record<string, string> }> {
+    const request = JSON.parse(body) as RelayedRequest;
+    if (!/^https?:\/\//.test(request.url)) throw new Error(`not a web address: ${request.url}`);
+    const response = await fetch(request.url, {
+        method: request.method ?? 'GET',
+        headers: request.header,
+        body: request.data,
+        signal: AbortSignal.timeout(request.timeout ?? HOST_REQUEST_TIMEOUT_MS),
+    });
+    return {
+        statusCode: response.status,
+        data: await response.text(),
+        header: Object.fromEntries(response.headers),
+    };
+}
+
 /** Inside `root`, or null for a path that climbs out of it. */
 function inside(root: string, path: string): string | null {
     const file = normalize(join(root, decodeURIComponent(path)));
@@ -49,6 +81,19 @@ export async function startHostSimulator(packageDir: string): Promise<HostSimula
             response.end(body);
         };
         if (path === '/') return send(200, PAGE, 'text/html');
+        if (path === '/net' && request.method === 'POST') {
+            let body = '';
+            request.setEncoding('utf8');
+            request.on('data', (chunk: string) => {
+                body += chunk;
+            });
+            request.on('end', () => {
+                relay(body)
+                    .then((answer) => send(200, JSON.stringify(answer), 'application/json'))
+                    .catch((err: unknown) => send(502, String(err)));
+            });
+            return;
+        }
         const [root, rest] = path.startsWith('/sim/')
             ? [scripts, path.slice(5)]
             : path.startsWith('/pkg/')

@@ -96,6 +96,7 @@ scope.addEventListener('message', (e) => {
         fake = makeFakeHost(message, {
             record: (record) => say({ type: 'record', record }),
             storageChanged: (storage) => say({ type: 'storage', storage }),
+            relay: say,
         });
         // What a host does not have, the game does not get: each web-only global reads as undefined.
         for (const name of WEB_ONLY_GLOBALS) {
@@ -117,6 +118,8 @@ scope.addEventListener('message', (e) => {
     } else if (message.type === 'touch') fake?.touch(message);
     else if (message.type === 'hide') fake?.hide();
     else if (message.type === 'show') fake?.show();
+    else if (message.type === 'sharedCanvasSize') fake?.resizeShared(message.width, message.height);
+    else if (message.type === 'message') fake?.deliver(message.message);
     else if (message.type === 'ask') {
         const probe = scope.__game as Record<string, (...args: unknown[]) => unknown> | undefined;
         const method = probe?.[message.method];

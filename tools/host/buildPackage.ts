@@ -1,6 +1,6 @@
 // Writes a mini-game package: game.js (the game, one script), game.json, project.config.json, the main
 // package's files and the subpackages, plus the open-data context on WeChat.
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { loadEnv } from 'vite';
 import { svgSize } from '../../engine/assets/imageSize';
@@ -9,13 +9,14 @@ import { ROOT } from '../shots/serveBuild';
 import { buildScript } from './buildScript';
 import type { HostTarget } from './hosts';
 import { layoutSvgs } from './layoutSvgs';
-import { inlineImagePath, planPackage, SUBPACKAGES, subpackageRoot } from './plan';
+import { inlineImagePath, type PlannedFile, planPackage, SUBPACKAGES, subpackageRoot } from './plan';
 import { rasterise, type SvgToDraw } from './rasterise';
 
 /** Pixels per design unit of the art drawn ahead: what most phones draw at (the web build picks 1.5× for a 390-pixel screen at twice the density). */
 export const ART_RESOLUTION = 1.5;
 
 const ASSETS = join(ROOT, 'assets');
+const BUNDLES = join(ROOT, 'bundles');
 const CACHE = join(ROOT, 'node_modules', '.cache', 'host-art');
 
 export interface PackageOptions {
@@ -23,6 +24,22 @@ export interface PackageOptions {
     mode?: string;
     /** Where to write it; the host's own folder under the project by default. */
     outDir?: string;
+    /** Build settings (VITE_...) for this package only, over the environment's. */
+    settings?: Record<string, string>;
+}
+
+/** Runs `build` with `settings` in the environment, where the bundler reads VITE_ settings from. */
+async function withSettings<T>(settings: Record<string, string>, build: () => Promise<T>): Promise<T> {
+    const before = Object.keys(settings).map((k) => [k, process.env[k]] as const);
+    Object.assign(process.env, settings);
+    try {
+        return await build();
+    } finally {
+        for (const [k, v] of before) {
+            if (v === undefined) delete process.env[k];
+            else process.env[k] = v;
+        }
+    }
 }
 
 function walk(dir: string): string[] {
@@ -48,24 +65,45 @@ function pixels(size: { width: number; height: number }): { width: number; heigh
     };
 }
 
+/** The files of a folder, by their paths inside it with forward slashes. */
+function filesUnder(dir: string): string[] {
+    return walk(dir).map((f) => relative(dir, f).split('\\').join('/'));
+}
+
+/** Each folder of bundles/ is a bundle of that name, with its files. */
+function otherBundles(): Record<string, string[]> {
+    if (!existsSync(BUNDLES)) return {};
+    const out: Record<string, string[]> = {};
+    for (const entry of readdirSync(BUNDLES, { withFileTypes: true })) {
+        if (entry.isDirectory()) out[entry.name] = filesUnder(join(BUNDLES, entry.name));
+    }
+    return out;
+}
+
+/** Where a planned file's source is in the project. */
+function sourceOf(file: PlannedFile): string {
+    return file.bundle === 'package' ? join(ASSETS, file.from) : join(BUNDLES, file.bundle, file.from);
+}
+
 /** Builds the package into its folder and returns that folder. */
 export async function buildHostPackage(host: HostTarget, options: PackageOptions = {}): Promise<string> {
     const mode = options.mode ?? 'production';
     const outDir = options.outDir ?? join(ROOT, host.outDir);
-    const env = { ...loadEnv(mode, ROOT, 'VITE_'), ...process.env };
-    const plan = planPackage(walk(ASSETS).map((f) => relative(ASSETS, f).split('\\').join('/')));
+    const env = { ...loadEnv(mode, ROOT, 'VITE_'), ...process.env, ...options.settings };
+    const plan = planPackage(filesUnder(ASSETS), otherBundles());
     const { manifest } = plan;
 
     // Every image as SVG, from its own file or written inside a skeleton, drawn in one browser session.
     const drawings: { item: SvgToDraw; to: string }[] = [];
     const inlineKeys = new Map<string, string>();
     for (const file of plan.files) {
-        const text = readFileSync(join(ASSETS, file.from), 'utf8');
+        const text = readFileSync(sourceOf(file), 'utf8');
         if (file.as === 'png') {
             const size = svgSize(text);
             if (!size) throw new Error(`${file.from}: the SVG has no size`);
             drawings.push({ item: { svg: text, ...pixels(size) }, to: file.to });
-            manifest.images[file.from] = { path: file.to, width: size.width, height: size.height };
+            const images = file.bundle === 'package' ? manifest.images : manifest.bundles[file.bundle].images;
+            images[file.from] = { path: file.to, width: size.width, height: size.height };
         } else if (file.from.endsWith('.skel.json')) {
             const images = (JSON.parse(text) as { images?: Record<string, string> }).images ?? {};
             for (const svg of Object.values(images)) {
@@ -103,16 +141,18 @@ export async function buildHostPackage(host: HostTarget, options: PackageOptions
     });
     for (const file of plan.files) {
         if (file.as === 'png') continue;
-        const bytes = readFileSync(join(ASSETS, file.from));
+        const bytes = readFileSync(sourceOf(file));
         write(outDir, file.to, file.as === 'json' ? JSON.stringify(JSON.parse(bytes.toString('utf8'))) : bytes);
     }
     // A subpackage's root runs its own game.js when the host has loaded it; ours carry only files.
     for (const s of SUBPACKAGES) write(outDir, `${subpackageRoot(s.name)}game.js`, '// files only\n');
 
-    await buildScript(join(ROOT, 'src/host.ts'), outDir, 'game.js', mode, {
-        __CHANNEL__: JSON.stringify(host.channel),
-        __HOST_MANIFEST__: JSON.stringify(manifest),
-    });
+    await withSettings(options.settings ?? {}, () =>
+        buildScript(join(ROOT, 'src/host.ts'), outDir, 'game.js', mode, {
+            __CHANNEL__: JSON.stringify(host.channel),
+            __HOST_MANIFEST__: JSON.stringify(manifest),
+        }),
+    );
     if (host.openDataContext) {
         await buildScript(join(ROOT, 'src/openData/index.ts'), outDir, 'openDataContext/index.js', mode, {});
     }

@@ -23,6 +23,8 @@ export function packageOf(file: string): string | null {
 }
 
 export interface PlannedFile {
+    /** The bundle it belongs to ("package", or N for bundles/N/). */
+    bundle: string;
     /** The bundle file it comes from. */
     from: string;
     /** Its path in the package. */
@@ -36,27 +38,39 @@ export interface PackagePlan {
     files: PlannedFile[];
 }
 
+/** Where the other bundles' files go: the main package, so that opening one waits for no download. */
+export function otherBundleRoot(name: string): string {
+    return `${MAIN_ROOT}bundles/${name}/`;
+}
+
 /**
- * Where every file of the bundle goes. Layouts (.ts) are compiled into game.js and take no file. An SVG
- * becomes a PNG beside where it would be (hosts cannot decode SVG); the SVG itself is left out.
+ * Where every file of the bundles goes: the "package" bundle's (`bundleFiles`) by folder into the main
+ * package or a subpackage, every other bundle's (`otherBundles`, name → its files) into the main package.
+ * Layouts (.ts) are compiled into game.js and take no file, but a bundle of layouts alone is still listed.
+ * An SVG becomes a PNG beside where it would be (hosts cannot decode SVG); the SVG itself is left out.
  */
-export function planPackage(bundleFiles: readonly string[]): PackagePlan {
-    const manifest: PackageManifest = { subpackages: {}, files: {}, images: {}, inlineImages: {} };
+export function planPackage(
+    bundleFiles: readonly string[],
+    otherBundles: Readonly<Record<string, readonly string[]>> = {},
+): PackagePlan {
+    const manifest: PackageManifest = { subpackages: {}, files: {}, images: {}, bundles: {}, inlineImages: {} };
     for (const s of SUBPACKAGES) manifest.subpackages[s.name] = subpackageRoot(s.name);
     const files: PlannedFile[] = [];
+    const place = (bundle: string, from: string, root: string, into: Record<string, string>) => {
+        if (from.endsWith('.ts')) return;
+        const as = from.endsWith('.svg') ? 'png' : from.endsWith('.json') ? 'json' : 'copy';
+        const to = `${root}${from}${as === 'png' ? '.png' : ''}`;
+        files.push({ bundle, from, to, as });
+        into[from] = to;
+    };
     for (const from of [...bundleFiles].sort()) {
-        if (from.endsWith('.ts')) continue;
         const sub = packageOf(from);
-        const root = sub === null ? MAIN_ROOT : subpackageRoot(sub);
-        if (from.endsWith('.svg')) {
-            const to = `${root}${from}.png`;
-            files.push({ from, to, as: 'png' });
-            manifest.files[from] = to;
-        } else {
-            const to = `${root}${from}`;
-            files.push({ from, to, as: from.endsWith('.json') ? 'json' : 'copy' });
-            manifest.files[from] = to;
-        }
+        place('package', from, sub === null ? MAIN_ROOT : subpackageRoot(sub), manifest.files);
+    }
+    for (const name of Object.keys(otherBundles).sort()) {
+        const bundle = { files: {}, images: {} };
+        manifest.bundles[name] = bundle;
+        for (const from of [...otherBundles[name]].sort()) place(name, from, otherBundleRoot(name), bundle.files);
     }
     return { manifest, files };
 }

@@ -2,10 +2,16 @@ import type { AssetBackend, BundleFiles } from '../../assets/AssetBackend';
 import { engineLog } from '../../log';
 import { encodeUtf8 } from '../utf8';
 import type { HostApi, HostError } from './HostApi';
-import { type PackageManifest, subpackageOf } from './PackageManifest';
+import { type BundleManifest, type PackageManifest, subpackageOf } from './PackageManifest';
 
 /** Layout modules by bundle file, compiled into the package's code (hosts load no code at run time). */
 export type LayoutModules = Record<string, () => Promise<unknown>>;
+
+/** A record's own entry: bundle and file names come from game data, so "constructor" must not reach the prototype. */
+function own<T>(record: Record<string, T>, key: string): T | undefined {
+    // biome-ignore lint/suspicious/noPrototypeBuiltins: Object.hasOwn is newer than some hosts' runtimes
+    return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+}
 
 function failure(error: HostError | undefined, what: string): Error {
     return new Error(`${what}: ${error?.errMsg ?? 'failed'}`);
@@ -27,8 +33,11 @@ export class HostFiles implements AssetBackend {
         private readonly layouts: LayoutModules,
     ) {}
 
+    /** "package" is the project's assets/, any other bundle N its bundles/N/ (layouts compiled in, files packed). */
     async openBundle(name: string): Promise<BundleFiles | null> {
-        return name === 'package' ? this.bundleFiles() : null;
+        if (name === 'package') return this.bundleFiles('/assets/', this.manifest);
+        const bundle = own(this.manifest.bundles, name);
+        return bundle ? this.bundleFiles(`/bundles/${name}/`, bundle) : null;
     }
 
     /** Starts loading every subpackage, one after another; resolves when all have been tried. */
@@ -80,22 +89,23 @@ export class HostFiles implements AssetBackend {
         return load;
     }
 
-    private bundleFiles(): BundleFiles {
-        const layoutKey = (file: string) => `/assets/${file}`;
+    /** A bundle's files: its layouts under `layoutFolder` of the compiled modules, the rest as packed. */
+    private bundleFiles(layoutFolder: string, bundle: BundleManifest): BundleFiles {
+        const layoutKey = (file: string) => `${layoutFolder}${file}`;
+        const packed = (file: string) => own(bundle.files, file);
         return {
-            has: (file) => file in this.manifest.files || layoutKey(file) in this.layouts,
-            bytes: (file) => this.read(file),
+            has: (file) => packed(file) !== undefined || layoutKey(file) in this.layouts,
+            bytes: (file) => this.read(packed(file), file),
             module: (file) => {
                 const load = this.layouts[layoutKey(file)];
                 return load ? load() : Promise.reject(new Error(`not in the package: ${file}`));
             },
-            url: (file) => this.manifest.files[file] ?? file,
-            prerendered: (file) => this.manifest.images[file] ?? null,
+            url: (file) => packed(file) ?? file,
+            prerendered: (file) => own(bundle.images, file) ?? null,
         };
     }
 
-    private async read(file: string): Promise<Uint8Array> {
-        const path = this.manifest.files[file];
+    private async read(path: string | undefined, file: string): Promise<Uint8Array> {
         if (path === undefined) throw new Error(`not in the package: ${file}`);
         const sub = subpackageOf(this.manifest, path);
         if (sub !== null) await this.subpackage(sub);

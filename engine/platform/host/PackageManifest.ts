@@ -1,15 +1,21 @@
-/**
- * What a host package holds, written by the package build and read by the game on the host: where each
- * file of the "package" bundle went (the main package or a subpackage), and which images were drawn ahead
- * from vector art, since hosts cannot decode SVG.
- */
-export interface PackageManifest {
-    /** Subpackage name → its root folder in the package ("levels/"). */
-    subpackages: Record<string, string>;
+/** Where the files of one bundle went in the package, and which of its images were drawn ahead. */
+export interface BundleManifest {
     /** Bundle file ("LevelJson/LevelScrew.json") → its path in the package. */
     files: Record<string, string>;
     /** Bundle SVG file → the PNG drawn from it, with the SVG's own size in design units. */
     images: Record<string, PrerenderedImage>;
+}
+
+/**
+ * What a host package holds, written by the package build and read by the game on the host: where each
+ * file of the "package" bundle went (the main package or a subpackage), the other bundles (bundles/N/ of
+ * the project), and which images were drawn ahead from vector art, since hosts cannot decode SVG.
+ */
+export interface PackageManifest extends BundleManifest {
+    /** Subpackage name → its root folder in the package ("levels/"). */
+    subpackages: Record<string, string>;
+    /** Every bundle other than "package" (the friend ranking's "Ranking"), by name; a bundle of layouts only holds no files. */
+    bundles: Record<string, BundleManifest>;
     /** `svgKey` of an SVG text written inside another file (skeleton parts) → the PNG drawn from it. */
     inlineImages: Record<string, string>;
 }

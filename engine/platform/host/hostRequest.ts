@@ -25,7 +25,7 @@ export type HostRequestFunction = (request: WebRequest, done: (answer: WebAnswer
  * unless told otherwise, so the body is asked for as text (a data type other than "json") and handed on
  * as it came; a body the host parsed anyway is turned back into its text.
  */
-export function hostRequest(host: HostApi): HostRequestFunction {
+export function hostRequest(host: Pick<HostApi, 'request'>): HostRequestFunction {
     return (request, done) => {
         let answered = false;
         const answer = (a: WebAnswer): void => {

@@ -1,3 +1,4 @@
+import { hostRequest as engineHostRequest } from '../../../engine/platform/host/hostRequest';
 import type { RequestFunction } from './requestFunction';
 
 /** The options of a mini-game host's request call (`wx.request`, `tt.request` take the same). */
@@ -15,24 +16,11 @@ export interface HostRequestOptions {
 
 export type HostRequestCall = (options: HostRequestOptions) => { abort(): void } | undefined;
 
-/** The game servers' requests through a mini-game host's request call, which such hosts require. */
+/**
+ * The game servers' requests through a mini-game host's request call, which such hosts require: the
+ * engine's host request (answered once, a host that throws heard as a failure) over `call`.
+ */
 export function hostRequest(call: HostRequestCall): RequestFunction {
-    return (request, done) => {
-        const task = call({
-            url: request.url,
-            method: request.method,
-            header: request.headers,
-            ...(request.body === undefined ? {} : { data: request.body }),
-            dataType: 'text',
-            responseType: 'text',
-            timeout: request.timeoutMs,
-            success: (result) =>
-                done({
-                    status: result.statusCode,
-                    text: typeof result.data === 'string' ? result.data : JSON.stringify(result.data ?? ''),
-                }),
-            fail: () => done({ status: 0, text: '' }),
-        });
-        return () => task?.abort?.();
-    };
+    // The engine fills in every option; the cast only narrows its looser host typing to this call's.
+    return engineHostRequest({ request: (options) => call(options as HostRequestOptions) });
 }

@@ -1,4 +1,6 @@
+import { registerReset } from '../../../engine';
 import { fetchRequest } from './fetchRequest';
+import { xhrRequest } from './xhrRequest';
 
 /** One web request as the transport hands it to the platform. */
 export interface WireRequest {
@@ -19,7 +21,7 @@ export interface WireResponse {
 
 /**
  * The platform's way of making a request: call `done` once when it completes (status 0 when it could
- * not be made at all); may return a function that aborts it. The web build uses `fetch`; each host
+ * not be made at all); may return a function that aborts it. The web build uses `fetch`, a shell without it XMLHttpRequest; each host
  * adapter plugs in its own (`wx.request`, `tt.request`, ...) with `setRequestFunction`.
  */
 export type RequestFunction = (
@@ -27,19 +29,29 @@ export type RequestFunction = (
     done: (response: WireResponse) => void,
 ) => (() => void) | undefined;
 
-let current: RequestFunction = fetchRequest;
+/**
+ * The runtime's own way: `fetch` (the web build, Node), else XMLHttpRequest (native shells whose script
+ * engine has no `fetch`). Looked at per request: a shell may put its globals in place after start.
+ */
+export const platformRequest: RequestFunction = (request, done) =>
+    typeof fetch !== 'function' && typeof XMLHttpRequest === 'function'
+        ? xhrRequest(request, done)
+        : fetchRequest(request, done);
+
+let current: RequestFunction = platformRequest;
 
 /** The request function the transport uses now. */
 export function requestFunction(): RequestFunction {
     return current;
 }
 
-/** Plugs in the platform's request function; none goes back to `fetch`. */
+/** Plugs in the platform's request function; none goes back to the runtime's own. */
 export function setRequestFunction(fn: RequestFunction | null): void {
-    current = fn ?? fetchRequest;
+    current = fn ?? platformRequest;
 }
 
-/** Back to `fetch` (between tests). */
+/** Back to the runtime's own (between tests). */
 export function resetRequestFunction(): void {
-    current = fetchRequest;
+    current = platformRequest;
 }
+registerReset('requestFunction', resetRequestFunction);

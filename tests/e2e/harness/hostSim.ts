@@ -15,10 +15,13 @@ export interface SimulatedHost {
     close(): Promise<void>;
 }
 
-/** The host's package as the simulator's build makes it (with the probe), in a folder of its own, served. */
-export async function serveHostPackage(host: HostName): Promise<SimulatedHost> {
+/**
+ * The host's package as the simulator's build makes it (with the probe), in a folder of its own, served;
+ * `settings` are build settings (VITE_...) for it.
+ */
+export async function serveHostPackage(host: HostName, settings: Record<string, string> = {}): Promise<SimulatedHost> {
     const dir = mkdtempSync(join(tmpdir(), `screw-park-${host}-`));
-    await buildHostPackage(HOSTS[host], { mode: 'e2e', outDir: dir });
+    await buildHostPackage(HOSTS[host], { mode: 'e2e', outDir: dir, settings });
     const sim = await startHostSimulator(dir);
     return {
         host,
@@ -30,14 +33,16 @@ export async function serveHostPackage(host: HostName): Promise<SimulatedHost> {
     };
 }
 
+/** Opens the package's page; `search` adds to its query ("&friends=[...]&auth={...}"). */
 export async function openSimulator(
     browser: Browser,
     target: SimulatedHost,
+    search = '',
 ): Promise<{ context: BrowserContext; page: Page }> {
     const context = await browser.newContext({ viewport: PHONE_VIEW, deviceScaleFactor: 1 });
     const page = await context.newPage();
     page.on('pageerror', (err) => console.error(`page error: ${err.message}`));
-    await page.goto(target.sim.url(target.host));
+    await page.goto(target.sim.url(target.host, search));
     return { context, page };
 }
 

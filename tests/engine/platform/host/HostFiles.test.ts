@@ -14,6 +14,9 @@ const manifest: PackageManifest = {
         'UI/logo.svg': 'res/UI/logo.svg.png',
     },
     images: { 'UI/logo.svg': { path: 'res/UI/logo.svg.png', width: 120, height: 80 } },
+    bundles: {
+        Ranking: { files: { 'arts/bg.json': 'res/bundles/Ranking/arts/bg.json' }, images: {} },
+    },
     inlineImages: {},
 };
 
@@ -21,6 +24,13 @@ const files = {
     'res/UI/menu.json': '{"menu":1}',
     'subpackages/levels/LevelJson/a.json': '{"a":1}',
     'subpackages/levels/LevelJson/b.json': '{"b":2}',
+    'res/bundles/Ranking/arts/bg.json': '{"bg":3}',
+};
+
+/** Layouts as game.js compiles them in: by their path in the project. */
+const layouts = {
+    '/assets/UI/UIMain/prefabs/UIMain.ts': async () => ({ default: 'menu layout' }),
+    '/bundles/Ranking/prefabs/Ranking.ts': async () => ({ default: 'ranking layout' }),
 };
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
@@ -69,6 +79,21 @@ describe('the package files as the bundle', () => {
         const { bundle } = await open(fakeHost({ files }));
         expect(bundle.has('LevelJson/c.json')).toBe(false);
         await expect(bundle.bytes('LevelJson/c.json')).rejects.toThrow('not in the package: LevelJson/c.json');
+    });
+
+    it('opens the other bundles it lists: their layouts compiled in, their files packed', async () => {
+        const host = fakeHost({ files, subpackages: manifest.subpackages });
+        const backend = new HostFiles(host.api, manifest, layouts);
+        const ranking = await backend.openBundle('Ranking');
+        const pack = await backend.openBundle('package');
+        if (!ranking || !pack) throw new Error('no bundle');
+        expect(await ranking.module('prefabs/Ranking.ts')).toEqual({ default: 'ranking layout' });
+        expect(text(await ranking.bytes('arts/bg.json'))).toBe('{"bg":3}');
+        // Each bundle sees its own folder only.
+        expect([ranking.has('prefabs/Ranking.ts'), ranking.has('UI/UIMain/prefabs/UIMain.ts')]).toEqual([true, false]);
+        expect([pack.has('UI/UIMain/prefabs/UIMain.ts'), pack.has('prefabs/Ranking.ts')]).toEqual([true, false]);
+        await expect(ranking.bytes('UI/menu.json')).rejects.toThrow('not in the package');
+        for (const name of ['Missing', 'constructor', 'toString']) expect(await backend.openBundle(name)).toBeNull();
     });
 
     it('gives the game its assets: JSON from a subpackage, an SVG as the PNG drawn from it, at its own size', async () => {

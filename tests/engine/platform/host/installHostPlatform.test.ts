@@ -92,4 +92,4 @@ describe('the engine on a host', () => {
     });
 });
 
-const emptyManifest = { subpackages: {}, files: {}, images: {}, inlineImages: {} };
+const emptyManifest = { subpackages: {}, files: {}, images: {}, inlineImages: {}, bundles: {} };
