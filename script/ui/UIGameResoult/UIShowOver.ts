@@ -4,7 +4,6 @@ import { Config } from '../../channel/Config';
 import { channelType } from '../../channel/channelType';
 import { sdk } from '../../channel/sdk';
 import { shareType } from '../../channel/sdkTypes';
-import { AudioID } from '../../framework/audio/AudioID';
 import { Framework } from '../../framework/Framework';
 import { ViewID } from '../../framework/layer/ViewID';
 import { GameManager } from '../../main/GameManager';
@@ -55,7 +54,6 @@ export class UIShowOver extends Component {
         if (this.failTitle) this.failTitle.active = !won;
         if (this.btn_help) this.btn_help.active = !NO_SHARE_CHANNELS.includes(Config.channel);
         if (!won) this.showProgress();
-        Framework.audio?.playEffect(won ? AudioID.victory : AudioID.fail);
         popIn(this.panel, this.cover);
         breathe(won ? this.btncontine : this.btnRoot);
     }

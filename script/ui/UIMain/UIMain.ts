@@ -15,6 +15,9 @@ import { MyUiMain } from './MyUiMain';
  * shown again afterwards, and hides itself to come back here.
  */
 export class UIMain extends BaseView {
+    /** Start was pressed; the game screen may still be loading. */
+    private startPressed = false;
+
     override onLoad(): void {
         super.onLoad();
         Framework.audio.playMusic(AudioID.bgm_main);
@@ -24,7 +27,14 @@ export class UIMain extends BaseView {
         Framework.layer.getUIView(ViewID.UIGame)?.GSetActive(false);
     }
 
+    /** Whether the game screen is up (or on its way after a start), so the menu is not what the player sees. */
+    gameScreenUp(): boolean {
+        const game = Framework.layer.getUIView(ViewID.UIGame);
+        return game ? game.node.active : this.startPressed;
+    }
+
     StartGame(): void {
+        this.startPressed = true;
         ADMgr.Instance.closeBannerAd();
         const game = Framework.layer.getUIView(ViewID.UIGame);
         if (game) game.GSetActive(true);

@@ -182,7 +182,10 @@ export default {
         const view = root.addComponent(UIGame);
         view.ui_type = UIShowType.Overlap;
 
-        picture(stretch(child(root, 'bg')), 'UI/UIGame/arts/bg/spriteFrame', 750, 1334);
+        const bg = stretch(child(root, 'bg'));
+        picture(bg, 'UI/UIGame/arts/bg/spriteFrame', 750, 1334);
+        // The menu stays open behind the game screen: taps on the empty board must end here.
+        bg.addComponent(BlockInputEvents);
         const gameNode = child(root, 'gameNode');
         const levelNode = buildLevelNode();
         gameNode.addChild(levelNode);

@@ -99,6 +99,7 @@ export default {
         const view = root.addComponent(UIMain);
         view.ui_type = UIShowType.Single;
         const menu = root.addComponent(MyUiMain);
+        menu.bannerWanted = () => !view.gameScreenUp();
 
         picture(stretch(child(root, 'bg')), 'UI/UIMain/arts/bg/spriteFrame', 750, 1334);
         const logo = child(root, 'logo', 0, 400);
