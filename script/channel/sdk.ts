@@ -67,8 +67,8 @@ export class sdk {
         sdk._gameAnalytics = sink;
     }
 
-    /** Whether console output is written at all. */
-    static logEnable = true;
+    /** Whether console output is written at all: off from the start in players' web builds. */
+    static logEnable = typeof __GAME_LOG__ === 'undefined' ? true : __GAME_LOG__;
 
     static log(...args: unknown[]): void {
         if (sdk.logEnable) native.log(...args);
