@@ -3,6 +3,9 @@ import { director, input, type Node, UITransform } from '../../engine';
 import { AudioID } from '../../script/framework/audio/AudioID';
 import { Framework } from '../../script/framework/Framework';
 import { ViewID } from '../../script/framework/layer/ViewID';
+import type { Box } from '../../script/game/box/Box';
+import { GameManager } from '../../script/main/GameManager';
+import { BoxState } from '../../script/main/GameTypes';
 import {
     at,
     frames,
@@ -90,5 +93,35 @@ describe('the end of a level', () => {
         await frames(30);
         expect(effects).not.toContain(AudioID.victory);
         expect(effects).not.toContain(AudioID.fail);
+    });
+});
+
+describe('a tap when every stop is taken', () => {
+    it('shakes the vehicle picture once with a short sound, and the vehicle stays where it waits', async () => {
+        await launchGame();
+        const level = (await startFromMenu()).levelManager!;
+        const effects: AudioID[] = [];
+        vi.spyOn(Framework.audio, 'playEffect').mockImplementation((id: AudioID) => void effects.push(id));
+        // Every open stop is held: the level finds none free.
+        vi.spyOn(level, 'findStopping').mockReturnValue(null);
+        const box = (GameManager.allBoxArr as Box[]).find((b) => b.boxState === BoxState.WaitClick)!;
+        const picture = box.boxSpine!.node;
+        const home = { x: picture.x, y: picture.y };
+        const place = { x: box.node.x, y: box.node.y };
+
+        tap(box.node);
+        await frames(2);
+        expect(picture.x).not.toBe(home.x);
+        // A second tap while it shakes neither stacks a shake nor sounds again.
+        tap(box.node);
+        await frames(30);
+        expect({ x: picture.x, y: picture.y }).toEqual(home);
+        expect({ x: box.node.x, y: box.node.y }).toEqual(place);
+        expect(effects.filter((id) => id === AudioID.capy_collide)).toHaveLength(1);
+        expect(box.boxState).toBe(BoxState.WaitClick);
+        // Once it has settled, the next refused tap shakes it again.
+        tap(box.node);
+        await frames(2);
+        expect(picture.x).not.toBe(home.x);
     });
 });

@@ -43,6 +43,7 @@ import { calculateDirection, SWIPE_DISTANCE, swipedDirection } from './BoxSwipe'
 import { edgeTurnTarget, topTurnAngle } from './BoxTurns';
 import { directionOfAngle, MoveDir, normalizeAngle } from './boxDirection';
 import { isVehicleNode, isZoneNode, rayHitsBlocker } from './boxRaycast';
+import { shakePicture } from './vehicleShake';
 
 export { directionOfAngle, MoveDir, normalizeAngle } from './boxDirection';
 
@@ -256,6 +257,7 @@ export class Box extends NodeEx {
         const stop = level.findStopping();
         if (!stop) {
             sdk.log('位置已满！');
+            if (shakePicture(this.boxSpine?.node)) playEffect(AudioID.capy_collide);
             return;
         }
         this.curStopPos = stop;

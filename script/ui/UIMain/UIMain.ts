@@ -1,13 +1,13 @@
 import type { Node } from '../../../engine';
 import { ADMgr } from '../../channel/ADMgr';
 import { sdk } from '../../channel/sdk';
-import { shareType } from '../../channel/sdkTypes';
 import { AudioID } from '../../framework/audio/AudioID';
 import { Framework } from '../../framework/Framework';
 import { BaseView } from '../../framework/layer/BaseView';
 import { ViewID } from '../../framework/layer/ViewID';
 import { GameManager } from '../../main/GameManager';
 import { GameState } from '../../main/GameState';
+import { shareWithSigns } from '../common/shareWithSigns';
 import { MyUiMain } from './MyUiMain';
 
 /**
@@ -58,7 +58,7 @@ export class UIMain extends BaseView {
         switch (pressed.name) {
             case 'btn_call':
                 sdk.log('分享');
-                ADMgr.Instance.share(shareType.message, () => {});
+                shareWithSigns(this.node);
                 break;
             case 'btn_gengduo':
                 sdk.log('更多');
