@@ -43,6 +43,7 @@ import { calculateDirection, SWIPE_DISTANCE, swipedDirection } from './BoxSwipe'
 import { edgeTurnTarget, topTurnAngle } from './BoxTurns';
 import { directionOfAngle, MoveDir, normalizeAngle } from './boxDirection';
 import { isVehicleNode, isZoneNode, rayHitsBlocker } from './boxRaycast';
+import { BOX_BUMPED } from './vehicleEvents';
 import { shakePicture } from './vehicleShake';
 
 export { directionOfAngle, MoveDir, normalizeAngle } from './boxDirection';
@@ -451,6 +452,7 @@ export class Box extends NodeEx {
             .to(BACK_TIME, { position: { x: this.initPos.x, y: this.initPos.y } })
             .call(() => {
                 playEffect(AudioID.capy_dizzy);
+                Framework.event?.fireEvent(BOX_BUMPED, this);
                 if (this.motion) this.motion.enabled = false;
                 this.playHun(true);
             })

@@ -18,6 +18,7 @@ import { GameManager } from '../../main/GameManager';
 import { GameEvent } from '../../main/GameTypes';
 import { UIShowOver } from '../UIGameResoult/UIShowOver';
 import { boardScale, screenAspect } from './boardScale';
+import type { FirstLevelHints } from './FirstLevelHints';
 import { fillLevelList, type ItemTemplate, showLevelPage } from './levelSelect';
 
 /** Plain-storage count of free refreshes. */
@@ -49,6 +50,8 @@ export class UIGame extends BaseView implements LevelGameUI {
     lvItem: ItemTemplate | null = null;
     content: Node | null = null;
     prop_flushed: Node | null = null;
+    /** The first level's hand and bump hint. */
+    hints: FirstLevelHints | null = null;
     /** 清除数据: going home also clears the level and the whole local store (development only). */
     isClerData = false;
 

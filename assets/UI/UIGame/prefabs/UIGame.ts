@@ -16,6 +16,7 @@ import {
     text,
     viewRoot,
 } from '../../../../script/ui/common/uiKit';
+import { FirstLevelHints } from '../../../../script/ui/UIGame/FirstLevelHints';
 import { GameLoading } from '../../../../script/ui/UIGame/GameLoading';
 import { TestUI } from '../../../../script/ui/UIGame/TestUI';
 import { UIGame } from '../../../../script/ui/UIGame/UIGame';
@@ -94,6 +95,16 @@ function bottomBar(root: Node, view: UIGame): void {
 
     const pick = propButton(bar, 'prop_goldFinger', 'freePick', 'purple', 220, '强选');
     onClick(pick.button, () => view.prop_goldFinger());
+}
+
+/** The first level's pointing hand (above the board, below the covers) and the bump's explanation. */
+function firstLevelHints(root: Node, view: UIGame): void {
+    const hints = root.addComponent(FirstLevelHints);
+    const hand = child(root, 'tutorialHand');
+    picture(hand, kitFrame('icons/freePick'), 110, 110);
+    hints.hand = hand;
+    hints.screen = root;
+    view.hints = hints;
 }
 
 /** The free-pick cover: the waiting vehicles are lifted onto "boxNode", above the dark cover. */
@@ -194,10 +205,12 @@ export default {
 
         topBar(root, view);
         bottomBar(root, view);
+        firstLevelHints(root, view);
         fingerMask(root, view);
         levelSelect(root, view);
         testPanel(root, view, view.levelManager);
         loadingOverlay(root, view);
+        if (view.hints) view.hints.loading = view.gameLoading;
         return root;
     },
 };
