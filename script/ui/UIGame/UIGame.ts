@@ -3,6 +3,7 @@ import { ADMgr } from '../../channel/ADMgr';
 import { sdk } from '../../channel/sdk';
 import { AudioID } from '../../framework/audio/AudioID';
 import { Framework } from '../../framework/Framework';
+import { FrameworkConf } from '../../framework/FrameworkConf';
 import { BaseView } from '../../framework/layer/BaseView';
 import { ViewID } from '../../framework/layer/ViewID';
 import { DataKey } from '../../framework/storage/DataKey';
@@ -17,6 +18,8 @@ import { startLevel } from '../../game/level/startLevel';
 import { GameManager } from '../../main/GameManager';
 import { GameEvent } from '../../main/GameTypes';
 import { UIShowOver } from '../UIGameResoult/UIShowOver';
+import { arrangeProps } from './arrangeProps';
+import { fitBoard } from './boardFit';
 import { boardScale, screenAspect } from './boardScale';
 import type { FirstLevelHints } from './FirstLevelHints';
 import { fillLevelList, type ItemTemplate, showLevelPage } from './levelSelect';
@@ -62,10 +65,8 @@ export class UIGame extends BaseView implements LevelGameUI {
     override onLoad(): void {
         UIGame.Instance = this;
         const window = view.getWindowSize();
-        const aspect = screenAspect(window.width, window.height);
-        sdk.log('UIGame onLoad', aspect);
-        const scale = boardScale(aspect);
-        this.gameNode?.setScale(scale, scale);
+        sdk.log('UIGame onLoad', screenAspect(window.width, window.height));
+        this.fitToScreen();
         super.onLoad();
         this.levelManager ??= this.node.getChildByPath('gameNode/Level')?.getComponent(Level) ?? null;
         const level = this.levelManager;
@@ -84,6 +85,7 @@ export class UIGame extends BaseView implements LevelGameUI {
         Framework.event.addEvent(GameEvent.continueGame, this.continueGame, this);
         Framework.event.addEvent(GameEvent.reStartGame, this.reStartGame, this);
         Framework.event.addEvent(GameEvent.backHome, this.backHome, this);
+        Framework.event.addEvent(FrameworkConf.Event.GAME_RESIZE, this.fitToScreen, this);
         if (this.selectPanel) this.selectPanel.active = false;
         if (this.content && this.lvItem) {
             fillLevelList(this.content, this.lvItem, (index) => this.onItemClick(index));
@@ -207,6 +209,19 @@ export class UIGame extends BaseView implements LevelGameUI {
     /** Turns the level list by `by` pages. */
     turnLevelPage(by: number): void {
         if (this.content) this.levelPage = showLevelPage(this.content, this.levelPage + by);
+    }
+
+    /**
+     * The board as large as the screen allows without anything over it: between the caption and the prop
+     * bar, or, on a screen wider than high, with the props in a column beside it.
+     */
+    fitToScreen(): void {
+        const window = view.getWindowSize();
+        const fit = fitBoard(view.getDesignResolutionSize(), boardScale(screenAspect(window.width, window.height)));
+        this.gameNode?.setScale(fit.scale, fit.scale);
+        this.gameNode?.setPosition(0, fit.y);
+        const bar = this.node.getChildByName('propBar');
+        if (bar) arrangeProps(bar, fit);
     }
 
     private showRefreshStock(stock: number): void {
