@@ -39,7 +39,10 @@ export interface GameProbe {
     state(): GameScreenState;
     /** Waiting vehicles not yet tapped, with their way out. */
     vehicles(): WaitingVehicle[];
-    /** The centre of the shown node `name` (or path "row/on") inside the open view `viewName`, or null. */
+    /**
+     * The centre of the shown node `name` (or path "row/on") inside the open view `viewName` (or a panel of
+     * that name made outside the layers), or null.
+     */
     point(viewName: string, name: string): ScreenPoint | null;
     /** The text of the label on that node, or null. */
     label(viewName: string, name: string): string | null;
@@ -53,10 +56,14 @@ declare global {
     }
 }
 
+/** A view open on the layers, else a panel of that name made outside them (under the scene or its canvas). */
 function viewNode(viewName: string): Node | null {
     const id = (ViewID as unknown as Record<string, number | undefined>)[viewName];
-    if (typeof id !== 'number') return null;
-    return Framework.layer.getUIView(id)?.node ?? null;
+    const view = typeof id === 'number' ? Framework.layer.getUIView(id)?.node : null;
+    if (view) return view;
+    const scene = director.getScene();
+    const panels = [...scene.children, ...(scene.getChildByName('Canvas')?.children ?? [])];
+    return panels.find((node) => node.name === viewName && node.activeInHierarchy) ?? null;
 }
 
 function findShown(root: Node, name: string): Node | null {

@@ -15,6 +15,7 @@ export class TextureCache {
 
     /** The frame's texture, or the empty texture while it loads (or when it could not be made). */
     get(frame: SpriteFrame): Texture {
+        if (frame.live) return this.live(frame);
         const ready = this.textures.get(frame);
         if (ready) return ready;
         if (!this.loading.has(frame) && frame.isValid) {
@@ -42,6 +43,24 @@ export class TextureCache {
         for (const texture of this.textures.values()) texture.destroy(true);
         this.textures.clear();
         this.loading.clear();
+    }
+
+    /** A live canvas's texture, uploaded again each frame it is drawn: its owner may have drawn meanwhile. */
+    private live(frame: SpriteFrame): Texture {
+        const canvas = frame.live;
+        if (!canvas || !frame.isValid || canvas.width <= 0 || canvas.height <= 0) return Texture.EMPTY;
+        let texture = this.textures.get(frame);
+        if (texture && (texture.source.pixelWidth !== canvas.width || texture.source.pixelHeight !== canvas.height)) {
+            texture.destroy(true);
+            texture = undefined;
+        }
+        if (!texture) {
+            texture = new Texture({ source: new ImageSource({ resource: canvas as HTMLCanvasElement }) });
+            this.textures.set(frame, texture);
+        } else {
+            texture.source.update();
+        }
+        return texture;
     }
 
     private load(frame: SpriteFrame): void {

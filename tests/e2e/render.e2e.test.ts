@@ -46,6 +46,15 @@ describe('the renderer in Chromium', () => {
         expect(near(got, want), `pixel at (${x}, ${y}) is ${got.slice(0, 3)}, expected about ${want}`).toBe(true);
     });
 
+    it('shows a live canvas as it is drawn, frame after frame', async () => {
+        expect(near(pixelAt(shot, 187.5, 123.5), [255, 0, 255])).toBe(true);
+        await page.evaluate(() => window.renderCheck.repaintLive?.());
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+        const later = await shoot(page, 'render-live');
+        const got = pixelAt(later, 187.5, 123.5);
+        expect(near(got, [0, 255, 255]), `pixel is ${got.slice(0, 3)}`).toBe(true);
+    });
+
     it('draws Chinese text as glyphs on its panel', () => {
         // The panel is white, 300 × 60 px around (187.5, 593.5); the label's glyphs are black.
         let dark = 0;

@@ -77,7 +77,7 @@ describe('the end of a level', () => {
         await launchGame();
         const game = await startFromMenu();
         const effects: AudioID[] = [];
-        vi.spyOn(Framework.audio, 'playEffect').mockImplementation((id: AudioID) => {
+        vi.spyOn(Framework.audio!, 'playEffect').mockImplementation((id: AudioID) => {
             effects.push(id);
             return undefined;
         });
@@ -101,7 +101,7 @@ describe('a tap when every stop is taken', () => {
         await launchGame();
         const level = (await startFromMenu()).levelManager!;
         const effects: AudioID[] = [];
-        vi.spyOn(Framework.audio, 'playEffect').mockImplementation((id: AudioID) => void effects.push(id));
+        vi.spyOn(Framework.audio!, 'playEffect').mockImplementation((id: AudioID) => void effects.push(id));
         // Every open stop is held: the level finds none free.
         vi.spyOn(level, 'findStopping').mockReturnValue(null);
         const box = (GameManager.allBoxArr as Box[]).find((b) => b.boxState === BoxState.WaitClick)!;

@@ -1,5 +1,6 @@
 import { effectArt } from './effects';
 import { iconArt } from './icons';
+import { panelArt } from './panels';
 import { plateArt } from './plates';
 import { sceneArt } from './scene';
 import { screwArt } from './screws';
@@ -15,6 +16,7 @@ export const ART_GROUPS: readonly { title: string; make: () => Map<string, strin
     { title: 'Stops, car-park floor, backgrounds, logo', make: sceneArt },
     { title: 'UI kit: buttons, panels, badges, progress bar, toggles', make: uiKitArt },
     { title: 'Icons', make: iconArt },
+    { title: 'Leaderboard, friend ranking and favourites panels', make: panelArt },
 ];
 
 /** Every art file by its path under assets/, in a fixed order. */

@@ -91,6 +91,12 @@ export const ICONS: Record<string, () => string> = {
         solid('M22 14A7 7 0 1 1 8 14A7 7 0 1 1 22 14Z'),
     lock: () => line('M-11 -4V-12A11 11 0 0 1 11 -12V-4', 6) + solid('M-18 -4H18V24H-18Z'),
     rank: () => solid('M-26 24V4H-8V24ZM-9 24V-12H9V24ZM8 24V-2H26V24Z'),
+    friends: () =>
+        solid('M-6 -12A9 9 0 1 1 -24 -12A9 9 0 1 1 -6 -12Z') +
+        solid('M-30 20Q-30 2 -15 2Q0 2 0 20Z') +
+        solid('M24 -6A9 9 0 1 1 6 -6A9 9 0 1 1 24 -6Z') +
+        solid('M0 26Q0 8 15 8Q30 8 30 26Z'),
+    favourite: () => solid('M0 -27L8 -9L27 -8L12 5L17 24L0 13L-17 24L-12 5L-27 -8L-8 -9Z'),
 };
 
 export function iconSvg(name: string): string {

@@ -9,23 +9,39 @@ import { resLoader } from '../../framework/res/resLoader';
 export class FramePath extends Component {
     path = '';
     private base: SpriteFrame | null = null;
+    private loaded = false;
 
     override onLoad(): void {
-        if (!this.path) return;
-        resLoader.load('package', this.path, SpriteFrame, (err: Error | null, frame: SpriteFrame | null) => {
-            if (err || !frame) {
-                sdk.warn('图片加载失败:', this.path, err?.message);
-                return;
-            }
-            this.base = frame;
-            const sprite = this.node?.getComponent(Sprite);
-            if (sprite && !sprite.spriteFrame) sprite.spriteFrame = frame;
-        });
+        this.loaded = true;
+        this.fetch(false);
+    }
+
+    /** Shows the image at `path` instead of the layout's: now when the node has loaded, else when it does. */
+    show(path: string): void {
+        if (path === this.path && this.base) return;
+        this.path = path;
+        if (this.loaded) this.fetch(true);
     }
 
     /** Back to the layout's own picture. */
     restore(): void {
         const sprite = this.node.getComponent(Sprite);
         if (sprite) sprite.spriteFrame = this.base;
+    }
+
+    private fetch(replace: boolean): void {
+        const path = this.path;
+        if (!path) return;
+        resLoader.load('package', path, SpriteFrame, (err: Error | null, frame: SpriteFrame | null) => {
+            if (err || !frame) {
+                sdk.warn('图片加载失败:', path, err?.message);
+                return;
+            }
+            // Another picture was asked for meanwhile: that one wins.
+            if (path !== this.path) return;
+            this.base = frame;
+            const sprite = this.node?.getComponent(Sprite);
+            if (sprite && (replace || !sprite.spriteFrame)) sprite.spriteFrame = frame;
+        });
     }
 }

@@ -1,4 +1,4 @@
-import { type Node, tween } from '../../../engine';
+import { type Node, registerReset, tween } from '../../../engine';
 
 /** Sideways offsets of one shake, in design units, and the seconds of each leg. */
 const OFFSETS = [12, -12, 8, -8, 4, 0];
@@ -30,3 +30,5 @@ export function shakePicture(picture: Node | null | undefined): boolean {
 export function resetVehicleShake(): void {
     shaking = new WeakSet<Node>();
 }
+
+registerReset('vehicleShake', resetVehicleShake);

@@ -1,4 +1,4 @@
-import { type Label, type Node, view } from '../../../engine';
+import { type Label, type Node, registerReset, view } from '../../../engine';
 import { ADMgr } from '../../channel/ADMgr';
 import { sdk } from '../../channel/sdk';
 import { AudioID } from '../../framework/audio/AudioID';
@@ -17,6 +17,7 @@ import { loadLevelAssets } from '../../game/level/levelAssets';
 import { startLevel } from '../../game/level/startLevel';
 import { GameManager } from '../../main/GameManager';
 import { GameEvent } from '../../main/GameTypes';
+import { showNotice } from '../common/notice';
 import { UIShowOver } from '../UIGameResoult/UIShowOver';
 import { arrangeProps } from './arrangeProps';
 import { fitBoard } from './boardFit';
@@ -110,7 +111,7 @@ export class UIGame extends BaseView implements LevelGameUI {
     startGame(): void {
         GameManager.curLevel = UserData.curLevel;
         const tune = LEVEL_TUNES[GameUtil.RangeInteger(1, 4) - 1];
-        if (tune !== undefined) Framework.audio.playMusic(tune);
+        if (tune !== undefined) Framework.audio?.playMusic(tune);
         this.CreateLevel();
     }
 
@@ -135,7 +136,7 @@ export class UIGame extends BaseView implements LevelGameUI {
     backHome(): void {
         sdk.log('返回主页');
         UserData.init(storage.getUser(), {});
-        Framework.audio.playMusic(AudioID.bgm_main);
+        Framework.audio?.playMusic(AudioID.bgm_main);
         if (this.isClerData) {
             this.levelManager?.ClerData();
             playerPrefs.deleteAll();
@@ -189,6 +190,17 @@ export class UIGame extends BaseView implements LevelGameUI {
         if (this.gameLoading) this.gameLoading.active = show;
     }
 
+    showNotice(text: string): void {
+        showNotice(text);
+    }
+
+    /** No level can be started: the cover goes and the menu comes back; the next start tries again. */
+    backToMenu(): void {
+        this.ShowLoading(false);
+        UIShowOver.isOver = true;
+        this.backHome();
+    }
+
     // ---- development aids ----
 
     onItemClick(index: number): void {
@@ -231,3 +243,7 @@ export class UIGame extends BaseView implements LevelGameUI {
         if (this.flushedVideo) this.flushedVideo.active = !free;
     }
 }
+
+registerReset('UIGame.Instance', () => {
+    UIGame.Instance = null;
+});

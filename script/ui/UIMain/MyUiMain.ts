@@ -1,9 +1,10 @@
-import { Component, type Label, type Node, type Prefab } from '../../../engine';
+import { Component, director, instantiate, type Label, type Node, type Prefab, registerReset } from '../../../engine';
 import { ADMgr } from '../../channel/ADMgr';
 import { android_AdConfig } from '../../channel/adConfigs';
 import { Config } from '../../channel/Config';
 import { startChannel } from '../../channel/channelStartup';
 import { channelType } from '../../channel/channelType';
+import { UIRank } from '../../channel/rank/UIRank';
 import { sdk } from '../../channel/sdk';
 import { commonUseState, shareType } from '../../channel/sdkTypes';
 import { Framework } from '../../framework/Framework';
@@ -71,11 +72,19 @@ export class MyUiMain extends Component {
         if (MyUiMain.Instance === this) MyUiMain.Instance = null;
     }
 
+    /** The local leaderboard, made afresh above everything under the scene's canvas. */
     openRanking(): void {
-        sdk.log('openRanking', this.rankingPre);
-        // The leaderboard screens come with the ranking; until its layout is bound there is nothing to show.
-        if (!this.rankingPre) return;
-        sdk.log('排行榜暂未开放');
+        sdk.log('openRanking', this.rankingPre?.name);
+        const canvas = director.getScene().getChildByName('Canvas');
+        if (!this.rankingPre || !canvas) {
+            sdk.error('排行榜无法打开:', this.rankingPre ? '没有Canvas节点' : '没有排行榜预制体');
+            return;
+        }
+        const panel = instantiate(this.rankingPre);
+        canvas.addChild(panel);
+        panel.active = true;
+        panel.setSiblingIndex(99);
+        panel.getComponent(UIRank)?.openUI();
     }
 
     OnClickyszc(): void {
@@ -129,3 +138,7 @@ export class MyUiMain extends Component {
         Framework.layer.open(ViewID.UIAddCommonUse);
     }
 }
+
+registerReset('MyUiMain.Instance', () => {
+    MyUiMain.Instance = null;
+});

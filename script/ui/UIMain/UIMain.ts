@@ -1,5 +1,6 @@
 import type { Node } from '../../../engine';
 import { ADMgr } from '../../channel/ADMgr';
+import { rankingMgr } from '../../channel/rank/rankingMgr';
 import { sdk } from '../../channel/sdk';
 import { AudioID } from '../../framework/audio/AudioID';
 import { Framework } from '../../framework/Framework';
@@ -20,7 +21,7 @@ export class UIMain extends BaseView {
 
     override onLoad(): void {
         super.onLoad();
-        Framework.audio.playMusic(AudioID.bgm_main);
+        Framework.audio?.playMusic(AudioID.bgm_main);
     }
 
     override onOpen(): void {
@@ -48,10 +49,10 @@ export class UIMain extends BaseView {
         Framework.layer.open(ViewID.UISet);
     }
 
+    /** The friends' ranking, drawn by the host. */
     openRanking(): void {
-        sdk.log('btn_rank', MyUiMain.Instance);
-        // The friend ranking has its own screens, which this build does not carry yet.
-        sdk.log('排行榜暂未开放');
+        sdk.log('btn_rank', MyUiMain.Instance?.node.name);
+        rankingMgr.loadingRanking();
     }
 
     onTouchButton(pressed: Node): void {

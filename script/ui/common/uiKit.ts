@@ -138,6 +138,19 @@ export function pictureButton(
     return node;
 }
 
+/** The face each button had when it was first disabled, to go back to. */
+const enabledFaces = new WeakMap<Node, string>();
+
+/** Enables or disables a kit button; disabled, it turns grey, so the player sees it cannot be pressed. */
+export function enableButton(button: Button, enabled: boolean): void {
+    button.interactable = enabled;
+    const face = button.node.getComponent(FramePath);
+    if (!face) return;
+    if (!enabledFaces.has(button.node)) enabledFaces.set(button.node, face.path);
+    const own = enabledFaces.get(button.node)!;
+    face.show(enabled ? own : kitFrame(own.includes('/round_') ? 'button/round_gray' : 'button/gray'));
+}
+
 /** A pill button of the kit with a caption. */
 export function captionButton(
     parent: Node,

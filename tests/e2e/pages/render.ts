@@ -19,7 +19,7 @@ import { startRenderer } from '../../../engine/render/startRenderer';
 
 declare global {
     interface Window {
-        renderCheck: { ready: boolean; clicks: number; failed: string | null };
+        renderCheck: { ready: boolean; clicks: number; failed: string | null; repaintLive?: () => void };
     }
 }
 
@@ -88,6 +88,21 @@ async function main(): Promise<void> {
     label.string = '螺丝停车场 关卡：12';
     label.fontSize = 56;
     label.color = new Color(0, 0, 0, 255);
+
+    // A canvas another program draws into (a host's shared canvas): shown as it is at each frame.
+    const live = document.createElement('canvas');
+    live.width = 50;
+    live.height = 50;
+    const paint = (fill: string): void => {
+        const ctx = live.getContext('2d')!;
+        ctx.fillStyle = fill;
+        ctx.fillRect(0, 0, live.width, live.height);
+    };
+    paint('#ff00ff');
+    const shared = sprite(canvas, 'live', SpriteFrame.fromCanvas(live), 0, 420);
+    shared.sizeMode = SizeMode.CUSTOM;
+    shared.node.setContentSize(100, 100);
+    window.renderCheck.repaintLive = () => paint('#00ffff');
 
     const button = sprite(canvas, 'button', square('#ff8800'), 0, 250);
     button.node.addComponent(Button);

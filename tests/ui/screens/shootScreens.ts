@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/harness/chromium';
+import { FRIEND_HOST_SCRIPT } from '../../e2e/harness/friendHost';
 import { servePages } from '../../e2e/harness/server';
 
 const OUT = fileURLToPath(new URL('../../../docs/shots/', import.meta.url));
@@ -67,6 +68,26 @@ async function main(): Promise<void> {
         await page.waitForTimeout(2500);
         await shot(page, 'menu');
 
+        await tap(page, fromBottom(110, 180), 1500);
+        await shot(page, 'rank');
+        await tap(page, at(292, 558));
+        await tap(page, fromBottom(-110, 180), 2500);
+        await shot(page, 'friend-ranking');
+        await tap(page, at(292, 558));
+        await page.evaluate(`(async () => {
+            const { Framework } = await import('/script/framework/Framework.ts');
+            Framework.layer.open(11);
+        })()`);
+        await page.waitForTimeout(1200);
+        await shot(page, 'favourites');
+        // In the browser the entry is granted at once: the first tap turns the button, the second collects.
+        await tap(page, at(0, -230));
+        await tap(page, at(0, -230), 300);
+        await shot(page, 'favourites-collected');
+        await tap(page, at(262, 388));
+        // The later shots want the refresh to cost a video again.
+        await page.evaluate(() => localStorage.removeItem('flushed'));
+
         await tap(page, fromTopLeft(84, 88));
         await shot(page, 'settings-from-menu');
         await tap(page, at(262, 328));
@@ -95,7 +116,7 @@ async function main(): Promise<void> {
         await shot(page, 'settings-from-game');
         await tap(page, at(262, 328));
 
-        await withLevel(page, 'level.haveBoxNum = level.putBoxNum; level.CheckFail();');
+        await withLevel(page, 'while (level.haveBoxNum < level.putBoxNum) level.books.hold(); level.CheckFail();');
         await shot(page, 'revive');
         await tap(page, at(262, 318), 1000);
         await shot(page, 'result-fail');
@@ -109,6 +130,22 @@ async function main(): Promise<void> {
 
         await withLevel(page, 'Framework.layer.open(3);');
         await shot(page, 'game-loading-view');
+
+        // The friend ranking as the host shows it, with a stand-in open data context drawing the friends.
+        // Only the page in front gets its frames.
+        await page.close();
+        const host = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+        host.on('pageerror', (err) => console.error('host page error:', err));
+        host.on('console', (m) => {
+            if (m.type() === 'error') console.error('host page:', m.text());
+        });
+        await host.addInitScript(FRIEND_HOST_SCRIPT);
+        await host.goto(server.url('index.html'));
+        const rank = await host.waitForFunction(() => window.__game?.point('UIMain', 'btn_rank') ?? null, null, {
+            timeout: 60_000,
+        });
+        await tap(host, (await rank.jsonValue()) as { x: number; y: number }, 3000);
+        await shot(host, 'friend-ranking-host');
     } finally {
         await browser.close();
         await server.close();

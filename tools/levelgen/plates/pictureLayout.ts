@@ -1,4 +1,4 @@
-import { bounds, type Point, signedArea } from '../../../script/game/geometry';
+import { bounds, type Point, signedArea } from '../polygon';
 import { holesPerPlate, platesPerLayer } from './area';
 import type { Area } from './boardLayers';
 import { spreadHoles } from './holes';

@@ -1,4 +1,4 @@
-import { Color, Label, type Node, Skeleton } from '../../../../engine';
+import { Color, Label, type Node, Prefab, Skeleton } from '../../../../engine';
 import { UIShowType } from '../../../../script/framework/layer/LayerType';
 import { breathe } from '../../../../script/ui/common/dialogMotion';
 import {
@@ -16,6 +16,7 @@ import {
 import { MenuMascot } from '../../../../script/ui/UIMain/MenuMascot';
 import { MyUiMain } from '../../../../script/ui/UIMain/MyUiMain';
 import { UIMain } from '../../../../script/ui/UIMain/UIMain';
+import rankLayout from '../../UIRank/prefabs/UIRank';
 
 /** Three vehicles of the game parked side by side under the logo. */
 function mascots(root: Node): void {
@@ -35,18 +36,34 @@ function mascots(root: Node): void {
     }
 }
 
-/** The host buttons of a few channels; off in the layout, the channel table decides. */
+/** A caption under a round button of the menu. */
+function caption(button: Node, words: string): void {
+    text(child(button, 'caption', 0, -74), words, {
+        size: 28,
+        bold: true,
+        color: Color.WHITE,
+        outline: INK,
+        width: 180,
+    });
+}
+
+/**
+ * The host buttons of a few channels: the two rankings are on in the layout, more games and the share
+ * request off; the channel table decides.
+ */
 function channelButtons(root: Node, view: UIMain, menu: MyUiMain): void {
     const row = child(root, 'hostButtons');
-    pin(row, { bottom: 300 });
-    const rank = iconButton(row, 'btn_rank', 'rank', 'purple', -240, 0, 100);
-    const area = iconButton(row, 'btn_diqupaihang', 'rank', 'blue', -80, 0, 100);
-    const more = iconButton(row, 'btn_gengduo', 'play', 'orange', 80, 0, 100);
-    const call = iconButton(row, 'btn_call', 'share', 'green', 240, 0, 100);
+    pin(row, { bottom: 180 });
+    const rank = iconButton(row, 'btn_rank', 'friends', 'purple', -110, 0, 110);
+    const area = iconButton(row, 'btn_diqupaihang', 'rank', 'blue', 110, 0, 110);
+    caption(rank, '好友排行');
+    caption(area, '排行榜');
+    const more = iconButton(row, 'btn_gengduo', 'play', 'orange', -330, 0, 100);
+    const call = iconButton(row, 'btn_call', 'share', 'green', 330, 0, 100);
     onClick(rank, () => view.openRanking());
     onClick(area, () => menu.openRanking());
     for (const node of [more, call]) onClick(node, (pressed) => view.onTouchButton(pressed));
-    for (const node of [rank, area, more, call]) node.active = false;
+    for (const node of [more, call]) node.active = false;
     menu.btn_rank = rank;
     menu.btn_diqupaihang = area;
     menu.btn_gengduo = more;
@@ -54,7 +71,7 @@ function channelButtons(root: Node, view: UIMain, menu: MyUiMain): void {
 
     const corner = child(root, 'corner');
     pin(corner, { top: 170, right: 40 });
-    const cbl = iconButton(corner, 'cbl', 'play', 'orange', -50, 0, 96);
+    const cbl = iconButton(corner, 'cbl', 'favourite', 'orange', -50, 0, 96);
     const shortcut = iconButton(corner, 'addShortCut', 'home', 'green', -50, -120, 96);
     onClick(cbl, () => menu.OnClickCbl());
     onClick(shortcut, () => menu.OnClickAddShortCut());
@@ -100,6 +117,7 @@ export default {
         view.ui_type = UIShowType.Single;
         const menu = root.addComponent(MyUiMain);
         menu.bannerWanted = () => !view.gameScreenUp();
+        menu.rankingPre = new Prefab(rankLayout.name, rankLayout.create);
 
         picture(stretch(child(root, 'bg')), 'UI/UIMain/arts/bg/spriteFrame', 750, 1334);
         const logo = child(root, 'logo', 0, 400);
