@@ -161,6 +161,12 @@ export class Box extends NodeEx {
         this.levelManager = level;
         this.id = id;
         this.setDirection();
+        // Only the board as it is built decides on the refresh prop: a vehicle caught mid-turn later on
+        // (a bump, a refresh's drive out) stands slanted for a moment and must not take the button away.
+        if (this.currentDirection === MoveDir.Bevel) {
+            const refresh = level.gameUI?.prop_flushed;
+            if (refresh) refresh.active = false;
+        }
     }
 
     /** Size, seats and animation names from the prefab's name; every edge turn still to come. */
@@ -222,10 +228,6 @@ export class Box extends NodeEx {
     refreshDir(angle: number): void {
         const square = [0, 90, 180, 270, 360].includes(Math.abs(angle));
         this.currentDirection = square ? MoveDir.NONE : MoveDir.Bevel;
-        if (!square) {
-            const refresh = this.levelManager?.gameUI?.prop_flushed;
-            if (refresh) refresh.active = false;
-        }
         this.dir = this.direction.clone();
     }
     // ---- tap and swipe ----
@@ -235,6 +237,12 @@ export class Box extends NodeEx {
         if (this.isClickBox || this.boxState !== BoxState.WaitClick) return;
         const level = this.levelManager;
         if (!level) return;
+        // The refresh drives every waiting vehicle out and back: one tapped now would be dragged home by it
+        // with its stop still reserved.
+        if (level.isRefreshing()) {
+            sdk.log('刷新中');
+            return;
+        }
         if (GameManager.isPropType === FREE_PICK) {
             level.goldFingerClick(this);
             return;

@@ -49,6 +49,8 @@ export function offerGoldFinger(level: Level, answer: (result: FreePickAnswer) =
 export function goldFinger(level: Level, on: boolean): boolean {
     if (!on) {
         GameManager.isPropType = 0;
+        // The choice is over: the fail check's 2 s wait starts again from here.
+        level.PutBox();
         return true;
     }
     if (!canGoldFinger(level)) return false;

@@ -25,6 +25,11 @@ export abstract class OfferDialog extends BaseView {
         this.pop = popIn(this.panel, this.cover);
     }
 
+    /** Once the player has decided, the level's 2 s wait before a fail check starts again. */
+    override onClose(): void {
+        if (this.level?.isValid) this.level.PutBox();
+    }
+
     /**
      * One handler for every button of the dialog, told apart by the pressed node's name; `at` is where the
      * touch ended, when it is known.
