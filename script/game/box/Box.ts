@@ -148,6 +148,9 @@ export class Box extends NodeEx {
     }
 
     Inited(): void {
+        // A pooled vehicle starts its new level without the trails of its last one (a free pick's flight).
+        if (this.fingerMotion) this.fingerMotion.enabled = false;
+        if (this.motion) this.motion.enabled = false;
         this.isLeaveGarage = false;
         if (this.button) this.button.interactable = true;
         this.isClickBox = false;

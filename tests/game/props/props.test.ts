@@ -213,6 +213,17 @@ describe('the free pick', () => {
         expect(((picked.node.angle % 360) + 360) % 360).toBe(0);
     });
 
+    it('leaves no free-pick trail on any vehicle of the next build', async () => {
+        video();
+        offerGoldFinger(level, () => {});
+        const picked = boxes().find((b) => b.boxState === BoxState.WaitClick)!;
+        picked.node.emit(Button.EventType.CLICK);
+        director.advance(0.5);
+        expect(picked.fingerMotion?.enabled).toBe(true);
+        await freshLevel(world, 51);
+        expect(boxes().filter((b) => b.fingerMotion?.enabled || (b.fingerMotion?.points.length ?? 0) > 0)).toEqual([]);
+    });
+
     it('a video not watched to the end starts nothing', () => {
         vi.spyOn(ADMgr.Instance, 'showRewardVideoAd').mockImplementation((answer) => answer(false));
         const answers: string[] = [];
