@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, type Node, UITransform, view } from '../../engine';
+import { GameManager } from '../../script/main/GameManager';
+import { BoxState } from '../../script/main/GameTypes';
 import { BOARD } from '../../script/ui/UIGame/boardFit';
-import { at, frames, launchGame, startFromMenu } from './gameFixture';
+import { at, frames, launchGame, startFromMenu, tap } from './gameFixture';
 
 afterEach(() => {
     vi.restoreAllMocks();
@@ -91,4 +93,17 @@ it('plates are drawn under the car park, the stops and the vehicles, so a fallin
     const level = world.level().node;
     const order = (name: string) => level.children.findIndex((n) => n.name === name);
     for (const above of ['garage', 'root', 'boxRoot']) expect(order('levelLayer')).toBeLessThan(order(above));
+});
+
+it('a resize while a vehicle drives starts its trail afresh instead of streaking across the board', async () => {
+    const world = await launchGame();
+    view.setWindowSize({ width: 1080, height: 2400 });
+    await startFromMenu();
+    const box = GameManager.allBoxArr.find((b) => b.boxState === BoxState.WaitClick && !b.raycastBox())!;
+    tap(box.node);
+    await frames(10);
+    expect(box.motion!.points.length).toBeGreaterThan(1);
+    view.setWindowSize({ width: 2400, height: 1080 });
+    expect(box.motion!.points.length).toBeLessThanOrEqual(1);
+    expect(world.level().node.isValid).toBe(true);
 });

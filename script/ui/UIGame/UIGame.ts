@@ -234,6 +234,11 @@ export class UIGame extends BaseView implements LevelGameUI {
         this.gameNode?.setPosition(0, fit.y);
         const bar = this.node.getChildByName('propBar');
         if (bar) arrangeProps(bar, fit);
+        // Trails are kept in screen space: drawn on after the board moved they would streak across it.
+        for (const box of GameManager.allBoxArr) {
+            box.motion?.reset();
+            box.fingerMotion?.reset();
+        }
     }
 
     private showRefreshStock(stock: number): void {
