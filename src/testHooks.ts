@@ -1,6 +1,6 @@
 // A read-only window on the running game for the browser tests and the start-up benchmark: where things
 // are on screen and which screen is up. Installed only in development and test builds; it changes nothing.
-import { director, Label, type Node, view } from '../engine';
+import { director, findTouchTarget, Label, type Node, view } from '../engine';
 import type { GameRenderer } from '../engine/render/startRenderer';
 import { Framework } from '../script/framework/Framework';
 import { ViewID } from '../script/framework/layer/ViewID';
@@ -35,6 +35,11 @@ export interface GameScreenState {
     frames: number;
     /** Images still being decoded for the screen (0 once what is shown has all arrived). */
     images: number;
+    /** Stops held by parked vehicles (and a pending free pick), and stops open, in the level shown. */
+    parked: number;
+    openStops: number;
+    /** Open stops no vehicle has reserved yet. */
+    freeStops: number;
 }
 
 export interface GameProbe {
@@ -50,6 +55,8 @@ export interface GameProbe {
     label(viewName: string, name: string): string | null;
     /** Whether that node is shown. */
     shown(viewName: string, name: string): boolean;
+    /** The open view a touch at that page point would land in (it is not delivered), or null. */
+    viewAt(point: ScreenPoint): string | null;
 }
 
 declare global {
@@ -137,6 +144,11 @@ export function installTestHooks(renderer: GameRenderer, scope: { __game?: GameP
                 result: over ? (GameManager.isWind ? 'won' : 'lost') : null,
                 frames: director.frameCount,
                 images: renderer.textures.loadingCount,
+                parked: UIGame.Instance?.levelManager?.haveBoxNum ?? 0,
+                openStops: UIGame.Instance?.levelManager?.putBoxNum ?? 0,
+                freeStops: [...(UIGame.Instance?.levelManager?.stopDataMap.values() ?? [])].filter(
+                    (stop) => stop.isEmpy && !stop.isLock,
+                ).length,
             };
         },
         vehicles() {
@@ -151,6 +163,21 @@ export function installTestHooks(renderer: GameRenderer, scope: { __game?: GameP
         },
         shown(viewName, name) {
             return findIn(viewName, name) !== null;
+        },
+        viewAt(point) {
+            const fit = renderer.fit;
+            const box = renderer.canvas.getBoundingClientRect();
+            const design = view.getDesignResolutionSize();
+            const world = {
+                x: (point.x - box.left - fit.offsetX) / fit.scaleX,
+                y: design.height - (point.y - box.top - fit.offsetY) / fit.scaleY,
+            };
+            const views = Object.keys(ViewID).filter((name) => Number.isNaN(Number(name)));
+            for (let n = findTouchTarget(director.getScene(), world); n; n = n.parent) {
+                const name = views.find((v) => viewNode(v) === n);
+                if (name) return name;
+            }
+            return null;
         },
     };
 }

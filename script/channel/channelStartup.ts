@@ -57,21 +57,25 @@ function installChannel(channel: channelType): void {
 
 /**
  * The channel start-up, which the main menu runs the first time it starts: install the build's adapter,
- * start it, and when it says yes set up the ad manager and show the banner two seconds later.
+ * start it, and when it says yes set up the ad manager and show the banner two seconds later, unless
+ * `bannerWanted` says no by then (the player has already gone into a level: no banner over the board).
  */
-export function startChannel(): void {
+export function startChannel(bannerWanted: () => boolean = () => true): void {
     const loading = loadBuildAdapter();
     if (!loading) {
-        startInstalledChannel();
+        startInstalledChannel(bannerWanted);
         return;
     }
-    loading.then(startInstalledChannel, (error: unknown) => {
-        sdk.error('渠道适配器加载失败', error);
-        startInstalledChannel();
-    });
+    loading.then(
+        () => startInstalledChannel(bannerWanted),
+        (error: unknown) => {
+            sdk.error('渠道适配器加载失败', error);
+            startInstalledChannel(bannerWanted);
+        },
+    );
 }
 
-function startInstalledChannel(): void {
+function startInstalledChannel(bannerWanted: () => boolean): void {
     installChannel(Config.channel);
     const started = answerOnce<boolean>((ok) => {
         if (ok !== true) {
@@ -79,7 +83,10 @@ function startInstalledChannel(): void {
             return;
         }
         ADMgr.Instance.Init();
-        later(BANNER_DELAY, () => ADMgr.Instance.showBannerAd());
+        later(BANNER_DELAY, () => {
+            if (bannerWanted()) ADMgr.Instance.showBannerAd();
+            else sdk.log('游戏中，不显示 Banner');
+        });
     });
     try {
         sdk.currentSdk.init(started);

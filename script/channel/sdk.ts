@@ -6,6 +6,9 @@ import { gameAnalytics } from './gameAnalytics';
 import { sdkBase } from './sdkBase';
 import type { PurchaseItem } from './sdkTypes';
 
+/** Players' web builds start quiet; development builds and tests log. */
+const LOG_AT_START = typeof __GAME_LOG__ === 'undefined' ? true : __GAME_LOG__;
+
 /**
  * The channel facade: the one adapter every channel request goes to, the channel's configuration record,
  * the analytics sink, and the switch that all console output passes through.
@@ -57,8 +60,8 @@ export class sdk {
         sdk._gameAnalytics = sink;
     }
 
-    /** Whether console output is written at all. */
-    static logEnable = true;
+    /** Whether console output is written at all: off from the start in players' web builds. */
+    static logEnable = LOG_AT_START;
 
     static {
         registerReset('sdk', () => {
@@ -66,7 +69,7 @@ export class sdk {
             sdk._adConfig = undefined;
             sdk._purchaseConfig = null;
             sdk._gameAnalytics = null;
-            sdk.logEnable = true;
+            sdk.logEnable = LOG_AT_START;
         });
     }
 

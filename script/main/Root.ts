@@ -77,10 +77,13 @@ export class Root extends Component {
     }
 
     private onGameShow(): void {
+        Framework.audio?.music.hold(false);
         Framework.event.fireEvent(FrameworkConf.Event.GAME_SHOW);
     }
 
     private onGameHide(): void {
+        // A hidden page must not go on playing its tune in the background.
+        Framework.audio?.music.hold(true);
         Framework.event.fireEvent(FrameworkConf.Event.GAME_HIDE);
     }
 

@@ -190,10 +190,12 @@ describe('fitting the design size to the window', () => {
         expect(first.height).toBe(1334);
     });
 
-    it('turns the host notices into "FW_GAME_SHOW" and "FW_GAME_HIDE"', () => {
+    it('turns the host notices into "FW_GAME_SHOW" and "FW_GAME_HIDE", holding the music while hidden', () => {
         const { journal } = boot();
+        const hold = vi.spyOn(Framework.audio!.music, 'hold');
         view.notifyHide();
         view.notifyShow();
         expect(journal.slice(-2)).toEqual(['FW_GAME_HIDE', 'FW_GAME_SHOW']);
+        expect(hold.mock.calls).toEqual([[true], [false]]);
     });
 });

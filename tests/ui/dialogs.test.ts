@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { input } from '../../engine';
 import { ADMgr } from '../../script/channel/ADMgr';
 import { ViewID } from '../../script/framework/layer/ViewID';
 import { playerPrefs } from '../../script/framework/storage/playerPrefs';
@@ -63,6 +64,8 @@ describe('the revive offer', () => {
         const level = (await startFromMenu()).levelManager!;
         loseLevel(level);
         await opened(ViewID.UIRevive);
+        // Once it has popped in: a tap on the cover while the panel grows does not close it.
+        await frames(20);
         tap(at(viewOf(ViewID.UIRevive), closer), offset);
         await opened(ViewID.UIGameResoult);
         expect(viewOf(ViewID.UIRevive)).toBeNull();
@@ -213,5 +216,44 @@ describe('skipping a level', () => {
         tap(at(game, 'skipBtn'));
         expect(GameManager.curLevel).toBe(level);
         expect(game.levelManager!.buildSerial > serial || game.gameLoading?.active === true).toBe(watched);
+    });
+});
+
+describe('taps while an offer dialog pops in', () => {
+    const offers = [
+        { button: 'propBar/prop_Auto', dialog: 'UIAuto', id: ViewID.UIAuto },
+        { button: 'propBar/prop_flushed', dialog: 'UIRefresh', id: ViewID.UIRefresh },
+        { button: 'propBar/prop_goldFinger', dialog: 'UIStrongSelection', id: ViewID.UIStrongSelection },
+    ];
+
+    it.each(offers)('a double tap on $button leaves its dialog open', async ({ button, id }) => {
+        const game = await startFromMenu();
+        const prop = at(game, button);
+        const p = prop.convertToWorldSpaceAR({ x: 0, y: 0 });
+        input.tap(p.x, p.y);
+        await settle(() => viewOf(id) !== null, ViewID[id]);
+        // The second tap of the pair, 30 ms later, lands on the dialog that has just appeared.
+        await frames(2);
+        input.tap(p.x, p.y);
+        await frames(30);
+        expect(viewOf(id)).not.toBeNull();
+    });
+
+    it.each(offers)('a tap on the confirm button of $dialog as it grows buys the offer', async ({ button, id }) => {
+        const asked = videoAnswers(false);
+        const game = await startFromMenu();
+        tap(at(game, button));
+        await settle(() => viewOf(id) !== null, ViewID[id]);
+        // Where the button will be once the panel has grown: a player aims at the dialog's final shape.
+        const panel = at(viewOf(id), 'di');
+        const grown = panel.scaleX;
+        panel.setScale(1, 1);
+        const p = at(viewOf(id), 'di/btnfh').convertToWorldSpaceAR({ x: 0, y: 0 });
+        panel.setScale(grown, grown);
+        expect(grown).toBeLessThan(0.9);
+        input.tap(p.x, p.y);
+        await frames(30);
+        expect(asked).toEqual(['btnfh']);
+        expect(viewOf(id)).not.toBeNull();
     });
 });

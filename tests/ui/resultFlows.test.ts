@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Label } from '../../engine';
+import { hostPlatform } from '../../script/channel/hostPlatform';
 import { AudioID } from '../../script/framework/audio/AudioID';
 import { ViewID } from '../../script/framework/layer/ViewID';
 import { DataKey } from '../../script/framework/storage/DataKey';
@@ -184,5 +186,24 @@ describe('settings opened from the menu', () => {
         tap(at(viewOf(ViewID.UISet), 'di/close'));
         expect(seen(viewOf(ViewID.UIMain)?.node)).toBe(true);
         expect(viewOf(ViewID.UIGame)).toBeNull();
+    });
+});
+
+describe('the share button', () => {
+    afterEach(() => hostPlatform.set());
+
+    it('says at once that a share is on its way, and then how it went', async () => {
+        hostPlatform.set({ isBrowser: true });
+        await startFromMenu();
+        await endLevel(true);
+        const result = viewOf(ViewID.UIGameResoult)!;
+        tap(at(result, 'showOver/di/btn_help'));
+        const sign = () => result.node.getChildByPath('showOver/toast')?.getComponent(Label)?.string ?? null;
+        expect(sign()).toBe('正在分享…');
+        // The browser answers a share after 3 s.
+        await frames(190);
+        expect(sign()).toBe('分享成功');
+        await frames(120);
+        expect(sign()).toBeNull();
     });
 });

@@ -146,14 +146,14 @@ function confetti(w: number, h: number, count: number, opacity: number): string 
     }).join('');
 }
 
-/** The game screen: a pale sky over the plates, deepening towards the car park. */
+/**
+ * The game screen: a pale sky over the plates, deepening towards the car park. No ground band: the board
+ * moves with the screen's shape, so anything drawn at a fixed height would not stay behind it.
+ */
 export function gameBgSvg(): string {
     const w = 750;
     const h = 1334;
-    const body =
-        rect(0, 0, w, h, 0, { fill: 'url(#g)' }) +
-        confetti(w, 640, 26, 0.12) +
-        rect(0, 760, w, h - 760, 0, { fill: '#c9cfe6' });
+    const body = rect(0, 0, w, h, 0, { fill: 'url(#g)' }) + confetti(w, h, 40, 0.12);
     return svgBox(w, h, body, vGradient('g', '#bfe8ff', '#f3e9ff'));
 }
 

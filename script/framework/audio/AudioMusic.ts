@@ -6,6 +6,23 @@ import { resLoader } from '../res/resLoader';
 export class AudioMusic extends AudioSource {
     /** Path of the current tune. */
     url = '';
+    /** The page is hidden: the tune waits. */
+    private held = false;
+    /** It was playing (or arrived) while held, and goes on when the hold ends. */
+    private playWhenFreed = false;
+
+    /** While the page is hidden the tune is paused; shown again, it goes on from where it was. */
+    hold(on: boolean): void {
+        if (on === this.held) return;
+        this.held = on;
+        if (on) {
+            this.playWhenFreed = this.playing;
+            this.pause();
+        } else if (this.playWhenFreed) {
+            this.playWhenFreed = false;
+            this.play();
+        }
+    }
 
     /**
      * Loads the tune and plays it from the start, looping; asking for the tune already playing starts it
@@ -27,7 +44,8 @@ export class AudioMusic extends AudioSource {
             this.clip = clip;
             this.loop = true;
             this.currentTime = 0;
-            this.play();
+            if (this.held) this.playWhenFreed = true;
+            else this.play();
             this.url = path;
         });
     }

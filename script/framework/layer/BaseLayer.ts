@@ -122,6 +122,11 @@ export class BaseLayer extends Node {
         });
     }
 
+    /** Whether a view of that id is open, loading, or waiting to be opened here. */
+    has(id: number): boolean {
+        return this.stack.some((r) => r.id === id) || this.queue.some((r) => r.id === id);
+    }
+
     /** The view of the first opened record with that id; null while it loads or when it is not open. */
     getUIView(id: number): BaseView | null {
         return this.stack.find((r) => r.id === id && r.view !== null)?.view ?? null;

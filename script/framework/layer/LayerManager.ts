@@ -58,6 +58,12 @@ export class LayerManager {
         return true;
     }
 
+    /** Whether the view is open, loading, or waiting to be opened. */
+    has(id: number): boolean {
+        const entry = this.conf[id];
+        return entry ? this.layers[entry.type].has(id) : false;
+    }
+
     getUIView<T extends BaseView = BaseView>(id: number): T | null {
         const entry = this.entry(id);
         return entry ? (this.layers[entry.type].getUIView(id) as T | null) : null;

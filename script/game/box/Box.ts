@@ -45,6 +45,8 @@ import { edgeTurnTarget, topTurnAngle } from './BoxTurns';
 import { directionOfAngle, MoveDir, normalizeAngle } from './boxDirection';
 import { isVehicleNode, isZoneNode, rayHitsBlocker } from './boxRaycast';
 import { ANIMATION_SUFFIXES } from './vehicleClips';
+import { BOX_BUMPED } from './vehicleEvents';
+import { shakePicture } from './vehicleShake';
 
 export { directionOfAngle, MoveDir, normalizeAngle } from './boxDirection';
 
@@ -146,6 +148,9 @@ export class Box extends NodeEx {
     }
 
     Inited(): void {
+        // A pooled vehicle starts its new level without the trails of its last one (a free pick's flight).
+        if (this.fingerMotion) this.fingerMotion.enabled = false;
+        if (this.motion) this.motion.enabled = false;
         this.isLeaveGarage = false;
         if (this.button) this.button.interactable = true;
         this.isClickBox = false;
@@ -159,6 +164,12 @@ export class Box extends NodeEx {
         this.levelManager = level;
         this.id = id;
         this.setDirection();
+        // Only the board as it is built decides on the refresh prop: a vehicle caught mid-turn later on
+        // (a bump, a refresh's drive out) stands slanted for a moment and must not take the button away.
+        if (this.currentDirection === MoveDir.Bevel) {
+            const refresh = level.gameUI?.prop_flushed;
+            if (refresh) refresh.active = false;
+        }
     }
 
     /** Size, seats and animation names from the prefab's name; every edge turn still to come. */
@@ -220,10 +231,6 @@ export class Box extends NodeEx {
     refreshDir(angle: number): void {
         const square = [0, 90, 180, 270, 360].includes(Math.abs(angle));
         this.currentDirection = square ? MoveDir.NONE : MoveDir.Bevel;
-        if (!square) {
-            const refresh = this.levelManager?.gameUI?.prop_flushed;
-            if (refresh) refresh.active = false;
-        }
         this.dir = this.direction.clone();
     }
     // ---- tap and swipe ----
@@ -233,6 +240,12 @@ export class Box extends NodeEx {
         if (this.isClickBox || this.boxState !== BoxState.WaitClick) return;
         const level = this.levelManager;
         if (!level) return;
+        // The refresh drives every waiting vehicle out and back: one tapped now would be dragged home by it
+        // with its stop still reserved.
+        if (level.isRefreshing()) {
+            sdk.log('刷新中');
+            return;
+        }
         if (GameManager.isPropType === FREE_PICK) {
             level.goldFingerClick(this);
             return;
@@ -240,6 +253,7 @@ export class Box extends NodeEx {
         const stop = level.findStopping();
         if (!stop) {
             sdk.log('位置已满！');
+            if (shakePicture(this.boxSpine?.node)) playEffect(AudioID.capy_collide);
             return;
         }
         this.curStopPos = stop;
@@ -433,6 +447,7 @@ export class Box extends NodeEx {
             .to(BACK_TIME, { position: { x: this.initPos.x, y: this.initPos.y } })
             .call(() => {
                 playEffect(AudioID.capy_dizzy);
+                Framework.event?.fireEvent(BOX_BUMPED, this);
                 if (this.motion) this.motion.enabled = false;
                 this.playHun(true);
             })

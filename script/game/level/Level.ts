@@ -13,7 +13,7 @@ import type { NodePool } from '../pool/NodePool';
 import { PoolBox4, PoolBox6, PoolBox8, PoolHoleTarget, PoolScrew, PoolScrewing, PoolSteel } from '../pool/Pool';
 import { goldFinger, goldFingerClick } from '../props/freePick';
 import { magnetOne } from '../props/magnet';
-import { flushed } from '../props/refresh';
+import { flushed, isRefreshing } from '../props/refresh';
 import type { StopData } from '../stop/StopData';
 import type { StopPos } from '../stop/StopPos';
 import { addOneStopPos, findStopping, getAllCanStopping, getIsallLockStopPos, initStopPos } from '../stop/stopTable';
@@ -336,6 +336,11 @@ export class Level extends Component {
     /** False when an earlier refresh is still under way: nothing happens then. */
     flushed(): boolean {
         return flushed(this);
+    }
+
+    /** The waiting vehicles are out for a refresh. */
+    isRefreshing(): boolean {
+        return isRefreshing(this);
     }
 
     /** False when the pick was refused: no open stop is free. */

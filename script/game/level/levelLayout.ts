@@ -91,6 +91,9 @@ function stops(root: Node): void {
 export function buildLevelNode(): Node {
     const levelNode = new Node('Level');
     levelNode.setContentSize(750, 1670);
+    // The plates first: one that falls past the car park's top edge drops behind the floor, the stops and
+    // the vehicles instead of over them.
+    const levelLayer = child(levelNode, 'levelLayer', DEFAULT_LAYER_ROOT.x, DEFAULT_LAYER_ROOT.y);
 
     const garage = child(levelNode, 'garage', 0, -570);
     garage.setContentSize(GARAGE_FLOOR.width, GARAGE_FLOOR.height);
@@ -99,7 +102,6 @@ export function buildLevelNode(): Node {
     const critical = child(garage, 'CriticalPoint');
     for (const z of CRITICAL_ZONES) zone(critical, z.name, z.x, z.y, z.width, z.height, z.tag, z.sensor);
 
-    const levelLayer = child(levelNode, 'levelLayer', DEFAULT_LAYER_ROOT.x, DEFAULT_LAYER_ROOT.y);
     const root = child(levelNode, 'root', STOP_ROOT.x, STOP_ROOT.y);
     stops(root);
     const boxRoot = child(levelNode, 'boxRoot', STOP_ROOT.x, STOP_ROOT.y);

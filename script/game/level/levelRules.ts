@@ -5,6 +5,7 @@ import { Framework } from '../../framework/Framework';
 import { ViewID } from '../../framework/layer/ViewID';
 import { DataKey } from '../../framework/storage/DataKey';
 import { GameManager } from '../../main/GameManager';
+import { FREE_PICK } from '../../main/GameTypes';
 import type { Level } from './Level';
 
 /** Seconds of quiet, with every open stop held, before the level is lost. */
@@ -35,12 +36,27 @@ export function getGameIsFail(level: Level): boolean {
     return level.haveBoxNum === level.putBoxNum;
 }
 
+/** Dialogs over the level in which the player is still deciding: the level cannot be lost meanwhile. */
+const CHOICE_DIALOGS = [ViewID.UIRefresh, ViewID.UIAuto, ViewID.UIStrongSelection, ViewID.UISet];
+
+/**
+ * The player is still choosing: a prop or settings dialog is open (or on its way), or the free pick
+ * waits for its vehicle. Each of them restarts the 2 s wait when it ends.
+ */
+export function playerIsChoosing(): boolean {
+    if (GameManager.isPropType === FREE_PICK) return true;
+    const layer = Framework.layer;
+    return !!layer && CHOICE_DIALOGS.some((id) => layer.has(id));
+}
+
 /** Lost: the revive is offered, with the extra stop while some stop is still locked. */
 export function checkFail(level: Level): void {
     if (GameManager.isGameOver) {
         stopFailTimer(level);
         return;
     }
+    // A revive offer stacked on a dialog, or over the free pick's overlay, would take a tap meant for it.
+    if (playerIsChoosing()) return;
     // Hidden behind the menu the level cannot be played, so it cannot be lost either; the wait starts
     // again when the screen is shown (the level's onEnable).
     if (!level.node.activeInHierarchy) return;

@@ -49,6 +49,8 @@ export function offerGoldFinger(level: Level, answer: (result: FreePickAnswer) =
 export function goldFinger(level: Level, on: boolean): boolean {
     if (!on) {
         GameManager.isPropType = 0;
+        // The choice is over: the fail check's 2 s wait starts again from here.
+        level.PutBox();
         return true;
     }
     if (!canGoldFinger(level)) return false;
@@ -120,6 +122,8 @@ export function goldFingerClick(level: Level, box: Box): void {
 }
 
 function flyToStop(level: Level, box: Box, stop: Node): void {
+    // From the angle as it looks: a vehicle that turned round before (−270°) must not spin 1.75 times.
+    box.node.angle = normalizeAngle(box.node.angle);
     const upright = (box.node.angle >= 180 ? 360 : 0) + 360;
     const s = stop.position;
     tween(box.node)

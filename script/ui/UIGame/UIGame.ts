@@ -3,6 +3,7 @@ import { ADMgr } from '../../channel/ADMgr';
 import { sdk } from '../../channel/sdk';
 import { AudioID } from '../../framework/audio/AudioID';
 import { Framework } from '../../framework/Framework';
+import { FrameworkConf } from '../../framework/FrameworkConf';
 import { BaseView } from '../../framework/layer/BaseView';
 import { ViewID } from '../../framework/layer/ViewID';
 import { DataKey } from '../../framework/storage/DataKey';
@@ -18,7 +19,10 @@ import { GameManager } from '../../main/GameManager';
 import { GameEvent } from '../../main/GameTypes';
 import { showNotice } from '../common/notice';
 import { UIShowOver } from '../UIGameResoult/UIShowOver';
+import { arrangeProps } from './arrangeProps';
+import { fitBoard } from './boardFit';
 import { boardScale, screenAspect } from './boardScale';
+import type { FirstLevelHints } from './FirstLevelHints';
 import { fillLevelList, type ItemTemplate, showLevelPage } from './levelSelect';
 
 /** Plain-storage count of free refreshes. */
@@ -50,6 +54,8 @@ export class UIGame extends BaseView implements LevelGameUI {
     lvItem: ItemTemplate | null = null;
     content: Node | null = null;
     prop_flushed: Node | null = null;
+    /** The first level's hand and bump hint. */
+    hints: FirstLevelHints | null = null;
     /** 清除数据: going home also clears the level and the whole local store (development only). */
     isClerData = false;
 
@@ -60,10 +66,8 @@ export class UIGame extends BaseView implements LevelGameUI {
     override onLoad(): void {
         UIGame.Instance = this;
         const window = view.getWindowSize();
-        const aspect = screenAspect(window.width, window.height);
-        sdk.log('UIGame onLoad', aspect);
-        const scale = boardScale(aspect);
-        this.gameNode?.setScale(scale, scale);
+        sdk.log('UIGame onLoad', screenAspect(window.width, window.height));
+        this.fitToScreen();
         super.onLoad();
         this.levelManager ??= this.node.getChildByPath('gameNode/Level')?.getComponent(Level) ?? null;
         const level = this.levelManager;
@@ -82,6 +86,7 @@ export class UIGame extends BaseView implements LevelGameUI {
         Framework.event.addEvent(GameEvent.continueGame, this.continueGame, this);
         Framework.event.addEvent(GameEvent.reStartGame, this.reStartGame, this);
         Framework.event.addEvent(GameEvent.backHome, this.backHome, this);
+        Framework.event.addEvent(FrameworkConf.Event.GAME_RESIZE, this.fitToScreen, this);
         if (this.selectPanel) this.selectPanel.active = false;
         if (this.content && this.lvItem) {
             fillLevelList(this.content, this.lvItem, (index) => this.onItemClick(index));
@@ -216,6 +221,24 @@ export class UIGame extends BaseView implements LevelGameUI {
     /** Turns the level list by `by` pages. */
     turnLevelPage(by: number): void {
         if (this.content) this.levelPage = showLevelPage(this.content, this.levelPage + by);
+    }
+
+    /**
+     * The board as large as the screen allows without anything over it: between the caption and the prop
+     * bar, or, on a screen wider than high, with the props in a column beside it.
+     */
+    fitToScreen(): void {
+        const window = view.getWindowSize();
+        const fit = fitBoard(view.getDesignResolutionSize(), boardScale(screenAspect(window.width, window.height)));
+        this.gameNode?.setScale(fit.scale, fit.scale);
+        this.gameNode?.setPosition(0, fit.y);
+        const bar = this.node.getChildByName('propBar');
+        if (bar) arrangeProps(bar, fit);
+        // Trails are kept in screen space: drawn on after the board moved they would streak across it.
+        for (const box of GameManager.allBoxArr) {
+            box.motion?.reset();
+            box.fingerMotion?.reset();
+        }
     }
 
     private showRefreshStock(stock: number): void {

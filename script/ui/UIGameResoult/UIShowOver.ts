@@ -1,15 +1,13 @@
 import { Component, type Label, type Node, type ProgressBar, registerReset } from '../../../engine';
-import { ADMgr } from '../../channel/ADMgr';
 import { Config } from '../../channel/Config';
 import { channelType } from '../../channel/channelType';
 import { sdk } from '../../channel/sdk';
-import { shareType } from '../../channel/sdkTypes';
-import { AudioID } from '../../framework/audio/AudioID';
 import { Framework } from '../../framework/Framework';
 import { ViewID } from '../../framework/layer/ViewID';
 import { GameManager } from '../../main/GameManager';
 import { GameEvent } from '../../main/GameTypes';
 import { breathe, popIn } from '../common/dialogMotion';
+import { shareWithSigns } from '../common/shareWithSigns';
 import type { UIGame } from '../UIGame/UIGame';
 
 /** Channels whose result view offers no share. */
@@ -55,7 +53,6 @@ export class UIShowOver extends Component {
         if (this.failTitle) this.failTitle.active = !won;
         if (this.btn_help) this.btn_help.active = !NO_SHARE_CHANNELS.includes(Config.channel);
         if (!won) this.showProgress();
-        Framework.audio?.playEffect(won ? AudioID.victory : AudioID.fail);
         popIn(this.panel, this.cover);
         breathe(won ? this.btncontine : this.btnRoot);
     }
@@ -77,7 +74,7 @@ export class UIShowOver extends Component {
 
     OnHelp(): void {
         sdk.log('OnHelp');
-        ADMgr.Instance.share(shareType.message, () => {});
+        shareWithSigns(this.node);
     }
 
     private showProgress(): void {

@@ -40,12 +40,14 @@ export class MyUiMain extends Component {
     fkLab: Node | null = null;
     zxzhLab: Node | null = null;
     version: Label | null = null;
+    /** Asked when the first banner is due: no banner once the player is in a level. */
+    bannerWanted: () => boolean = () => true;
     /** The leaderboard screen's layout. */
     rankingPre: Prefab | null = null;
 
     override start(): void {
         MyUiMain.Instance = this;
-        startChannel();
+        startChannel(this.bannerWanted);
         if (this.version) this.version.string = `v ${android_AdConfig.versionNumber}_${Config.channel}`;
 
         const face = menuChannelFace(Config.channel, () => ADMgr.Instance.getChannel());

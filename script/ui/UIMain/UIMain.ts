@@ -2,13 +2,13 @@ import type { Node } from '../../../engine';
 import { ADMgr } from '../../channel/ADMgr';
 import { rankingMgr } from '../../channel/rank/rankingMgr';
 import { sdk } from '../../channel/sdk';
-import { shareType } from '../../channel/sdkTypes';
 import { AudioID } from '../../framework/audio/AudioID';
 import { Framework } from '../../framework/Framework';
 import { BaseView } from '../../framework/layer/BaseView';
 import { ViewID } from '../../framework/layer/ViewID';
 import { GameManager } from '../../main/GameManager';
 import { GameState } from '../../main/GameState';
+import { shareWithSigns } from '../common/shareWithSigns';
 import { MyUiMain } from './MyUiMain';
 
 /**
@@ -16,6 +16,9 @@ import { MyUiMain } from './MyUiMain';
  * shown again afterwards, and hides itself to come back here.
  */
 export class UIMain extends BaseView {
+    /** Start was pressed; the game screen may still be loading. */
+    private startPressed = false;
+
     override onLoad(): void {
         super.onLoad();
         Framework.audio?.playMusic(AudioID.bgm_main);
@@ -25,7 +28,14 @@ export class UIMain extends BaseView {
         Framework.layer.getUIView(ViewID.UIGame)?.GSetActive(false);
     }
 
+    /** Whether the game screen is up (or on its way after a start), so the menu is not what the player sees. */
+    gameScreenUp(): boolean {
+        const game = Framework.layer.getUIView(ViewID.UIGame);
+        return game ? game.node.active : this.startPressed;
+    }
+
     StartGame(): void {
+        this.startPressed = true;
         ADMgr.Instance.closeBannerAd();
         const game = Framework.layer.getUIView(ViewID.UIGame);
         if (game) game.GSetActive(true);
@@ -49,7 +59,7 @@ export class UIMain extends BaseView {
         switch (pressed.name) {
             case 'btn_call':
                 sdk.log('分享');
-                ADMgr.Instance.share(shareType.message, () => {});
+                shareWithSigns(this.node);
                 break;
             case 'btn_gengduo':
                 sdk.log('更多');

@@ -4,6 +4,7 @@ import { Framework } from '../../framework/Framework';
 import { BaseView } from '../../framework/layer/BaseView';
 import { GameEvent } from '../../main/GameTypes';
 import { popIn } from '../common/dialogMotion';
+import { UIGame } from '../UIGame/UIGame';
 
 /** The settings panel; its `Seting` runs the switches. From a level it also leaves, restarts or resumes it. */
 export class UISet extends BaseView {
@@ -12,6 +13,11 @@ export class UISet extends BaseView {
 
     override onOpen(): void {
         popIn(this.panel, this.cover);
+    }
+
+    /** Back to the level: its fail check waits its 2 s again from now. */
+    override onClose(): void {
+        UIGame.Instance?.levelManager?.PutBox();
     }
 
     onTouchButton(pressed: Node): void {

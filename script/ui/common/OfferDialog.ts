@@ -1,10 +1,10 @@
-import type { Node } from '../../../engine';
+import { findTouchTarget, type Node, type Vec2 } from '../../../engine';
 import { ADMgr } from '../../channel/ADMgr';
 import { sdk } from '../../channel/sdk';
 import { Framework } from '../../framework/Framework';
 import { BaseView } from '../../framework/layer/BaseView';
 import type { Level } from '../../game/level/Level';
-import { popIn } from './dialogMotion';
+import { type PopIn, popIn } from './dialogMotion';
 
 /**
  * A dialog that sells one effect on the level for a rewarded video: "btnfh" asks for the video and, once
@@ -18,16 +18,28 @@ export abstract class OfferDialog extends BaseView {
     cover: Node | null = null;
     /** A video is playing for this dialog: further presses wait for its answer. */
     private asking = false;
+    private pop: PopIn | null = null;
 
     override onOpen(level?: unknown, ..._rest: unknown[]): void {
         this.level = (level as Level | undefined) ?? null;
-        popIn(this.panel, this.cover);
+        this.pop = popIn(this.panel, this.cover);
     }
 
-    /** One handler for every button of the dialog, told apart by the pressed node's name. */
-    onTouchButton(pressed: Node): void {
+    /** Once the player has decided, the level's 2 s wait before a fail check starts again. */
+    override onClose(): void {
+        if (this.level?.isValid) this.level.PutBox();
+    }
+
+    /**
+     * One handler for every button of the dialog, told apart by the pressed node's name; `at` is where the
+     * touch ended, when it is known.
+     */
+    onTouchButton(pressed: Node, at: Vec2 | null = null): void {
         switch (pressed.name) {
             case 'mask':
+                if (this.pop?.running) this.pressWhilePopping(at);
+                else if (!this.asking) this.dismiss();
+                break;
             case 'btnClose':
                 if (!this.asking) this.dismiss();
                 break;
@@ -35,6 +47,23 @@ export abstract class OfferDialog extends BaseView {
                 this.offer(pressed.name);
                 break;
         }
+    }
+
+    /** A touch that ended on the panel itself, between its buttons. */
+    onPanelTouch(at: Vec2): void {
+        if (this.pop?.running) this.pressWhilePopping(at);
+    }
+
+    /**
+     * A touch on the cover or the panel while the panel still grows: the second tap of a quick double tap on the button
+     * that opened the dialog, or a tap aimed at where a button of the panel is about to be. The first
+     * presses that button; neither closes the dialog.
+     */
+    private pressWhilePopping(at: Vec2 | null): void {
+        this.pop?.finish();
+        if (!at || !this.panel) return;
+        const target = findTouchTarget(this.panel, at);
+        if (target && (target.name === 'btnfh' || target.name === 'btnClose')) this.onTouchButton(target);
     }
 
     /** Closed without a video. */

@@ -1,4 +1,4 @@
-import { Color, type ComponentType, type Node } from '../../../engine';
+import { Color, type ComponentType, type EventTouch, type Node, NodeEventType } from '../../../engine';
 import { UIShowType } from '../../framework/layer/LayerType';
 import type { OfferDialog } from './OfferDialog';
 import {
@@ -46,7 +46,8 @@ export function offerDialog<T extends OfferDialog>(name: string, kind: Component
     picture(child(confirm, 'video', -100, 6), kitFrame('badge/video'), 60, 46);
     const close = iconButton(panel, 'btnClose', 'close', 'red', 262, 318, 84);
 
-    for (const node of [mask, close, confirm]) onClick(node, (pressed) => view.onTouchButton(pressed));
+    for (const node of [mask, close, confirm]) onClick(node, (pressed, at) => view.onTouchButton(pressed, at));
+    panel.on(NodeEventType.TOUCH_END, (event: EventTouch) => view.onPanelTouch(event.getLocation()));
     view.panel = panel;
     view.cover = mask;
     return root;

@@ -2,6 +2,7 @@ import {
     BlockInputEvents,
     Button,
     Color,
+    type EventTouch,
     Label,
     Node,
     SizeMode,
@@ -9,6 +10,7 @@ import {
     SpriteType,
     Transition,
     UITransform,
+    type Vec2,
     Widget,
 } from '../../../engine';
 import { FramePath } from '../../game/art/FramePath';
@@ -108,8 +110,10 @@ export function text(node: Node, value: string, style: TextStyle = {}): Label {
 }
 
 /** Runs `handler` with the pressed node each time the node's button is clicked. */
-export function onClick(node: Node, handler: (pressed: Node) => void): void {
-    node.on(Button.EventType.CLICK, () => handler(node));
+export function onClick(node: Node, handler: (pressed: Node, at: Vec2 | null) => void): void {
+    node.on(Button.EventType.CLICK, (_button: Button, event?: EventTouch) =>
+        handler(node, event?.getLocation() ?? null),
+    );
 }
 
 function pressable(node: Node, feedback = true): Button {

@@ -144,6 +144,35 @@ describe('music', () => {
     });
 });
 
+describe('music while the page is hidden', () => {
+    it('pauses and goes on from where it was when the page is shown again', async () => {
+        audio.playMusic(AudioID.bgm_main);
+        await settle(1);
+        audio.music.hold(true);
+        director.advance(1);
+        expect([audio.music.playing, audio.music.currentTime]).toEqual([false, expect.closeTo(1, 4)]);
+        audio.music.hold(false);
+        director.advance(0.5);
+        expect([audio.music.playing, audio.music.currentTime]).toEqual([true, expect.closeTo(1.5, 4)]);
+    });
+
+    it('a tune that arrives while hidden waits for the page to be shown', async () => {
+        audio.music.hold(true);
+        audio.playMusic(AudioID.bgm_main);
+        await settle(1);
+        expect(audio.music.playing).toBe(false);
+        audio.music.hold(false);
+        director.advance(0.5);
+        expect([audio.music.playing, audio.music.currentTime]).toEqual([true, expect.closeTo(0.5, 4)]);
+    });
+
+    it('a tune that was not playing stays silent when the page is shown', () => {
+        audio.music.hold(true);
+        audio.music.hold(false);
+        expect(audio.music.playing).toBe(false);
+    });
+});
+
 describe('effects', () => {
     it('two effects asked for in the same frame both sound, at the effect volume', async () => {
         audio.effectVolume = 0.5;

@@ -98,7 +98,7 @@ describe('at the top edge the vehicle turns towards its stop and ends facing up 
 });
 
 describe('taps and stops', () => {
-    it('a vehicle tapped when no open stop is free stays, silent, and may be tapped again later', () => {
+    it('a vehicle tapped when no open stop is free stays with only a short bump sound, and may be tapped again later', () => {
         const box = placeBox(world, 0, 0, -100, 0);
         for (let id = 0; id < 4; id++) world.level.books.claimStop(world.level.stopMap.get(id)!);
         tapBox(box);
@@ -111,7 +111,7 @@ describe('taps and stops', () => {
             -100,
         ]);
         expect(box.rgb!.linearVelocity.length()).toBe(0);
-        expect(world.effects).toEqual([]);
+        expect(world.effects).toEqual([AudioID.capy_collide]);
         expect(box.motion!.enabled).toBe(false);
 
         world.level.books.releaseStop(world.level.stopMap.get(2)!);

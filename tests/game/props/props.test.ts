@@ -191,6 +191,39 @@ describe('the free pick', () => {
         expect([GameManager.isPropType, level.haveBoxNum, other.boxState]).toEqual([0, 1, BoxState.WaitClick]);
     });
 
+    it.each([
+        [-270, 90],
+        [-90, 270],
+        [0, 0],
+        [270, 270],
+        [450, 90],
+    ])('a vehicle standing at %i° turns between half a turn and one and a half on its flight', (start, seen) => {
+        video();
+        offerGoldFinger(level, () => {});
+        const picked = boxes().find((b) => b.boxState === BoxState.WaitClick)!;
+        picked.node.angle = start;
+        picked.node.emit(Button.EventType.CLICK);
+        // The angle it flies from looks the same, whatever turns the vehicle made before.
+        expect(round(((picked.node.angle % 360) + 360) % 360)).toBe(seen);
+        const from = picked.node.angle;
+        director.advance(1);
+        const turned = picked.node.angle - from;
+        expect(turned).toBeGreaterThanOrEqual(180);
+        expect(turned).toBeLessThanOrEqual(540);
+        expect(((picked.node.angle % 360) + 360) % 360).toBe(0);
+    });
+
+    it('leaves no free-pick trail on any vehicle of the next build', async () => {
+        video();
+        offerGoldFinger(level, () => {});
+        const picked = boxes().find((b) => b.boxState === BoxState.WaitClick)!;
+        picked.node.emit(Button.EventType.CLICK);
+        director.advance(0.5);
+        expect(picked.fingerMotion?.enabled).toBe(true);
+        await freshLevel(world, 51);
+        expect(boxes().filter((b) => b.fingerMotion?.enabled || (b.fingerMotion?.points.length ?? 0) > 0)).toEqual([]);
+    });
+
     it('a video not watched to the end starts nothing', () => {
         vi.spyOn(ADMgr.Instance, 'showRewardVideoAd').mockImplementation((answer) => answer(false));
         const answers: string[] = [];

@@ -16,6 +16,7 @@ import {
     text,
     viewRoot,
 } from '../../../../script/ui/common/uiKit';
+import { FirstLevelHints } from '../../../../script/ui/UIGame/FirstLevelHints';
 import { GameLoading } from '../../../../script/ui/UIGame/GameLoading';
 import { TestUI } from '../../../../script/ui/UIGame/TestUI';
 import { UIGame } from '../../../../script/ui/UIGame/UIGame';
@@ -94,6 +95,16 @@ function bottomBar(root: Node, view: UIGame): void {
 
     const pick = propButton(bar, 'prop_goldFinger', 'freePick', 'purple', 220, '强选');
     onClick(pick.button, () => view.prop_goldFinger());
+}
+
+/** The first level's pointing hand (above the board, below the covers) and the bump's explanation. */
+function firstLevelHints(root: Node, view: UIGame): void {
+    const hints = root.addComponent(FirstLevelHints);
+    const hand = child(root, 'tutorialHand');
+    picture(hand, kitFrame('icons/freePick'), 110, 110);
+    hints.hand = hand;
+    hints.screen = root;
+    view.hints = hints;
 }
 
 /** The free-pick cover: the waiting vehicles are lifted onto "boxNode", above the dark cover. */
@@ -182,7 +193,10 @@ export default {
         const view = root.addComponent(UIGame);
         view.ui_type = UIShowType.Overlap;
 
-        picture(stretch(child(root, 'bg')), 'UI/UIGame/arts/bg/spriteFrame', 750, 1334);
+        const bg = stretch(child(root, 'bg'));
+        picture(bg, 'UI/UIGame/arts/bg/spriteFrame', 750, 1334);
+        // The menu stays open behind the game screen: taps on the empty board must end here.
+        bg.addComponent(BlockInputEvents);
         const gameNode = child(root, 'gameNode');
         const levelNode = buildLevelNode();
         gameNode.addChild(levelNode);
@@ -191,10 +205,12 @@ export default {
 
         topBar(root, view);
         bottomBar(root, view);
+        firstLevelHints(root, view);
         fingerMask(root, view);
         levelSelect(root, view);
         testPanel(root, view, view.levelManager);
         loadingOverlay(root, view);
+        if (view.hints) view.hints.loading = view.gameLoading;
         return root;
     },
 };

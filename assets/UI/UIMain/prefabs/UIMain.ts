@@ -116,6 +116,7 @@ export default {
         const view = root.addComponent(UIMain);
         view.ui_type = UIShowType.Single;
         const menu = root.addComponent(MyUiMain);
+        menu.bannerWanted = () => !view.gameScreenUp();
         menu.rankingPre = new Prefab(rankLayout.name, rankLayout.create);
 
         picture(stretch(child(root, 'bg')), 'UI/UIMain/arts/bg/spriteFrame', 750, 1334);
