@@ -37,7 +37,7 @@ describe('channel builds', () => {
     it.each(['DOUYINMINI', 'HUAWEI', 'ANDROID', 'HarmonyOS'])(
         'CHANNEL=%s builds, and the game in it starts its own adapter',
         async (channel) => {
-            const server = await serveGameBuild({ channel });
+            const server = await serveGameBuild({ channel, gameLog: true });
             try {
                 const lines = await linesUntil(server.url('/'), `渠道适配器 ${channel}`);
                 expect(lines).toContain(`渠道适配器 ${channel}`);

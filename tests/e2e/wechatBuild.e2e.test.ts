@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import { type PreviewServer, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './harness/chromium';
-import { buildGame, freshFolder } from './harness/gameBuild';
+import { buildGame, freshFolder, withBuildEnv } from './harness/gameBuild';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -41,14 +41,8 @@ describe('the WeChat build in Chromium', () => {
     let base = '';
 
     beforeAll(async () => {
-        const before = process.env.CHANNEL;
-        process.env.CHANNEL = 'WXMINI';
-        try {
-            await buildGame('production', outDir);
-        } finally {
-            if (before === undefined) delete process.env.CHANNEL;
-            else process.env.CHANNEL = before;
-        }
+        // The log switch on (GAME_LOG=1), as a deployer turns it on: the test reads the adapter's lines.
+        await withBuildEnv({ CHANNEL: 'WXMINI', GAME_LOG: '1' }, () => buildGame('production', outDir));
         server = await preview({
             root: ROOT,
             logLevel: 'error',

@@ -33,28 +33,39 @@ export async function buildGame(mode: string, outDir: string): Promise<void> {
     }
 }
 
-/** Runs a build for a channel (the build reads CHANNEL when it loads its configuration); none: as set. */
-export async function withChannel<T>(channel: string | undefined, run: () => Promise<T>): Promise<T> {
-    if (channel === undefined) return run();
-    const before = process.env.CHANNEL;
-    process.env.CHANNEL = channel;
+/** Runs `run` with the build variables set (the build reads them when it loads its configuration). */
+export async function withBuildEnv<T>(vars: Record<string, string | undefined>, run: () => Promise<T>): Promise<T> {
+    const before = Object.fromEntries(Object.keys(vars).map((name) => [name, process.env[name]]));
+    const set = (values: Record<string, string | undefined>) => {
+        for (const [name, value] of Object.entries(values)) {
+            if (value === undefined) delete process.env[name];
+            else process.env[name] = value;
+        }
+    };
+    set(vars);
     try {
         return await run();
     } finally {
-        if (before === undefined) delete process.env.CHANNEL;
-        else process.env.CHANNEL = before;
+        set(before);
     }
+}
+
+/** Runs a build for a channel; none: as set. */
+export async function withChannel<T>(channel: string | undefined, run: () => Promise<T>): Promise<T> {
+    return channel === undefined ? run() : withBuildEnv({ CHANNEL: channel }, run);
 }
 
 /**
  * Builds the web game as players get it, plus the probe, into a folder of its own (dist/ stays as it is)
  * and serves it on a free loopback port; `channel` builds that channel's game instead of the web one.
  */
-export async function serveGameBuild(options: { channel?: string } = {}): Promise<GameServer> {
+export async function serveGameBuild(options: { channel?: string; gameLog?: boolean } = {}): Promise<GameServer> {
     const outDir = freshFolder();
     let server: PreviewServer | null = null;
     try {
-        await withChannel(options.channel, () => buildGame(PROBE_MODE, outDir));
+        // A player's build starts with its log switch off; GAME_LOG=1 turns it on, for tests that read the log.
+        const build = () => buildGame(PROBE_MODE, outDir);
+        await withChannel(options.channel, () => (options.gameLog ? withBuildEnv({ GAME_LOG: '1' }, build) : build()));
         server = await preview({
             root: ROOT,
             mode: PROBE_MODE,
