@@ -123,7 +123,7 @@ function summary(label: string, frames: Frame[]): string[] {
     const worst = frames.reduce((a, b) => (b.total > a.total ? b : a));
     const lines = [
         `${label} (${frames.length} frames): median ${ms(quantile(totals, 0.5))}, mean ${ms(mean(totals))}, ` +
-            `99th ${ms(quantile(totals, 0.99))}, worst ${ms(totals[totals.length - 1]!)}`,
+            `95th ${ms(quantile(totals, 0.95))}, 99th ${ms(quantile(totals, 0.99))}, worst ${ms(totals[totals.length - 1]!)}`,
     ];
     const meanTotal = mean(totals);
     for (const part of PARTS) {
@@ -131,7 +131,7 @@ function summary(label: string, frames: Frame[]): string[] {
         const share = (100 * mean(xs)) / meanTotal;
         lines.push(
             `  ${part.padEnd(13)} median ${ms(quantile(sorted(xs), 0.5))}, mean ${ms(mean(xs))} ` +
-                `(${share.toFixed(0)} % of the frame), 99th ${ms(quantile(sorted(xs), 0.99))}, worst ${ms(Math.max(...xs))}`,
+                `(${share.toFixed(0)} % of the frame), 95th ${ms(quantile(sorted(xs), 0.95))}, 99th ${ms(quantile(sorted(xs), 0.99))}, worst ${ms(Math.max(...xs))}`,
         );
     }
     const rest = frames.map((f) => f.total - PARTS.reduce((n, p) => n + f.parts[p], 0));
