@@ -4,11 +4,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director } from '../../engine';
+import { mp3Duration } from '../../engine/assets/mp3Duration';
 import { sdk } from '../../script/channel/sdk';
 import { Audio_Conf } from '../../script/framework/audio/Audio_Conf';
 import { AudioID } from '../../script/framework/audio/AudioID';
 import { AudioManager } from '../../script/framework/audio/AudioManager';
-import { readWav } from './audioWav';
 
 const MUSIC = new Set<AudioID>([
     AudioID.bgm1_level,
@@ -19,7 +19,7 @@ const MUSIC = new Set<AudioID>([
 ]);
 const ids = Object.values(AudioID).filter((v): v is AudioID => typeof v === 'number');
 const secondsOf = (id: AudioID) =>
-    readWav(new Uint8Array(readFileSync(join('assets', `${Audio_Conf[id]!.url}.wav`)))).seconds;
+    mp3Duration(new Uint8Array(readFileSync(join('assets', `${Audio_Conf[id]!.url}.mp3`))))!;
 
 let errors: ReturnType<typeof vi.spyOn>;
 let audio: AudioManager;
