@@ -3,6 +3,7 @@ import type { BundleFiles } from './AssetBackend';
 import { AudioClip } from './AudioClip';
 import { pngSize, svgSize } from './imageSize';
 import { JsonAsset } from './JsonAsset';
+import { readLoopRegion } from './loopTag';
 import { mp3Duration } from './mp3Duration';
 import { Prefab } from './Prefab';
 import { SkeletonData } from './SkeletonData';
@@ -85,7 +86,10 @@ export const readers: readonly AssetReader[] = [
         files: (path) => [`${path}.wav`, `${path}.ogg`, `${path}.mp3`],
         async read(files, file) {
             const bytes = await files.bytes(file);
-            return new AudioClip(files.url(file), bytes, durationOf(file, bytes));
+            const loop = file.endsWith('.mp3') ? readLoopRegion(bytes) : null;
+            // A tune's length is its loop's: the lead and padding around it are never heard once it turns.
+            const duration = loop ? loop.end - loop.start : durationOf(file, bytes);
+            return new AudioClip(files.url(file), bytes, duration, loop);
         },
     },
 ];

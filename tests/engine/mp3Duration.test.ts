@@ -3,6 +3,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { createMp3Encoder } from 'wasm-media-encoders';
+import { loopTag, readLoopRegion } from '../../engine/assets/loopTag';
 import { mp3Duration } from '../../engine/assets/mp3Duration';
 import { wavBytes } from '../fixtures/wav';
 
@@ -52,5 +53,29 @@ describe('reading how long an MP3 file lasts', () => {
         expect(mp3Duration(wavBytes(1))).toBeNull();
         expect(mp3Duration(new Uint8Array(0))).toBeNull();
         expect(mp3Duration(new Uint8Array(5000))).toBeNull();
+    });
+});
+
+describe('the loop points a tune carries', () => {
+    const valid = loopTag(1105, 177505, 22050);
+    const broken = (edit: (b: Uint8Array) => void) => {
+        const b = valid.slice();
+        edit(b);
+        return b;
+    };
+    it.each([
+        ['a tag the sound tool wrote', valid, { start: 1105 / 22050, end: 177505 / 22050 }],
+        ['a file without a tag', new Uint8Array(100), null],
+        ['a frame length past the tag', broken((b) => (b[14] = 0x7f)), null],
+        ['another ID3 version', broken((b) => (b[3] = 4)), null],
+        ['loop points the wrong way round', loopTag(500, 400, 22050), null],
+        ['another kind of text', broken((b) => (b[21] = 0x58)), null],
+    ])('%s', (_, bytes, expected) => {
+        expect(readLoopRegion(bytes)).toEqual(expected);
+    });
+
+    it('leaves the duration of the frames after it as it was', async () => {
+        const file = await encode(1, 22050, 48);
+        expect(mp3Duration(Uint8Array.from([...valid, ...file]))).toBe(mp3Duration(file));
     });
 });
