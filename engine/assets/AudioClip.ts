@@ -1,4 +1,5 @@
 import { Asset } from './Asset';
+import type { LoopRegion } from './loopTag';
 
 /** A sound file. Its duration is known up front for WAV files, else once an output has decoded it. */
 export class AudioClip extends Asset {
@@ -13,6 +14,8 @@ export class AudioClip extends Asset {
         /** The encoded file, for outputs that decode it themselves. */
         readonly data: Uint8Array,
         duration: number | null,
+        /** Where a music loop lies in the decoded file, when the file says; else the whole file loops. */
+        readonly loopRegion: LoopRegion | null = null,
     ) {
         super();
         this.duration = duration;

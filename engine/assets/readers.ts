@@ -3,6 +3,8 @@ import type { BundleFiles } from './AssetBackend';
 import { AudioClip } from './AudioClip';
 import { pngSize, svgSize } from './imageSize';
 import { JsonAsset } from './JsonAsset';
+import { readLoopRegion } from './loopTag';
+import { mp3Duration } from './mp3Duration';
 import { Prefab } from './Prefab';
 import { SkeletonData } from './SkeletonData';
 import { SpriteFrame } from './SpriteFrame';
@@ -84,7 +86,10 @@ export const readers: readonly AssetReader[] = [
         files: (path) => [`${path}.wav`, `${path}.ogg`, `${path}.mp3`],
         async read(files, file) {
             const bytes = await files.bytes(file);
-            return new AudioClip(files.url(file), bytes, file.endsWith('.wav') ? wavDuration(bytes) : null);
+            const loop = file.endsWith('.mp3') ? readLoopRegion(bytes) : null;
+            // A tune's length is its loop's: the lead and padding around it are never heard once it turns.
+            const duration = loop ? loop.end - loop.start : durationOf(file, bytes);
+            return new AudioClip(files.url(file), bytes, duration, loop);
         },
     },
 ];
@@ -97,3 +102,10 @@ export function readerOf(kind: AssetKind): AssetReader | null {
 
 /** Kinds tried, in order, when a load names none; skeletons share their files with JSON and are not guessed. */
 export const guessOrder: readonly AssetReader[] = readers.filter((r) => r.kind !== SkeletonData);
+
+/** Seconds of a sound file known before decoding: WAV and MP3 tell it in their headers. */
+function durationOf(file: string, bytes: Uint8Array): number | null {
+    if (file.endsWith('.wav')) return wavDuration(bytes);
+    if (file.endsWith('.mp3')) return mp3Duration(bytes);
+    return null;
+}

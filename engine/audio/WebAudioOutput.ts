@@ -24,11 +24,18 @@ export class WebAudioOutput implements AudioOutput {
             if (stopped || !buffer) return;
             // Time spent decoding counts as played, so the sound keeps step with the source's position.
             let at = offset + (context.currentTime - asked);
-            if (looping) at %= buffer.duration;
+            // The source's position counts from the loop's start; the file may hold a lead before it.
+            const region = clip.loopRegion ?? { start: 0, end: buffer.duration };
+            if (looping) at = region.start + (at % (region.end - region.start));
             else if (at >= buffer.duration) return;
+            else at += region.start;
             source = context.createBufferSource();
             source.buffer = buffer;
             source.loop = looping;
+            if (clip.loopRegion) {
+                source.loopStart = clip.loopRegion.start;
+                source.loopEnd = clip.loopRegion.end;
+            }
             source.connect(gain);
             source.start(0, at);
         });

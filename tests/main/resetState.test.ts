@@ -3,6 +3,7 @@ import {
     director,
     MemoryStore,
     Node,
+    PolygonCollider,
     physics,
     RigidBody,
     registeredResets,
@@ -23,6 +24,7 @@ import { Framework } from '../../script/framework/Framework';
 import { UserData } from '../../script/framework/storage/UserData';
 import type { TimeManager } from '../../script/framework/TimeManager';
 import { PoolBox4 } from '../../script/game/pool/Pool';
+import { outlineOf, rememberOutline } from '../../script/game/screw/plateOutline';
 import { StrategyManager } from '../../script/game/strategy/StrategyManager';
 import { GameManager } from '../../script/main/GameManager';
 import { GameState } from '../../script/main/GameState';
@@ -30,6 +32,7 @@ import { UIGame } from '../../script/ui/UIGame/UIGame';
 import { UIShowOver } from '../../script/ui/UIGameResoult/UIShowOver';
 
 let leaked = false;
+const outlined = new Node('plate').addComponent(PolygonCollider);
 
 // Each row leaves one holder of module state changed; after `director.reset()` it must read as at start.
 const holders: { name: string; change(): void; isFresh(): boolean }[] = [
@@ -97,6 +100,16 @@ const holders: { name: string; change(): void; isFresh(): boolean }[] = [
         name: 'a node pool',
         change: () => PoolBox4.noUseStack.push({} as never),
         isFresh: () => PoolBox4.noUseStack.size() === 0,
+    },
+    {
+        name: 'the plate outlines of the cover test',
+        change: () =>
+            rememberOutline(outlined, [
+                { x: 0, y: 0 },
+                { x: 1, y: 0 },
+                { x: 0, y: 1 },
+            ]),
+        isFresh: () => outlineOf(outlined) === undefined,
     },
     { name: 'the wall clock', change: () => wallClock.set(() => 5), isFresh: () => wallClock.now() !== 5 },
     {

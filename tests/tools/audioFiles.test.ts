@@ -1,13 +1,16 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { mp3Duration } from '../../engine/assets/mp3Duration';
 import { Audio_Conf } from '../../script/framework/audio/Audio_Conf';
 import { AudioID } from '../../script/framework/audio/AudioID';
-import { readWav, type WavFile } from './audioWav';
+import { AUDIO_IDS } from '../../tools/audio/clips';
+import { synthesiseAudio } from '../../tools/audio/generate';
 
 const ASSETS = 'assets';
 const ids = Object.values(AudioID).filter((v): v is AudioID => typeof v === 'number');
-const fileOf = (id: AudioID) => join(ASSETS, `${Audio_Conf[id]!.url}.wav`);
+const fileOf = (id: AudioID) => join(ASSETS, `${Audio_Conf[id]!.url}.mp3`);
+const RATE = 22050;
 
 /** How long each kind of clip may last, in seconds. */
 const KINDS = {
@@ -48,15 +51,39 @@ const PLAYED = new Set<AudioID>([
     AudioID.sCapyWooh1,
 ]);
 
-const wavs = new Map<AudioID, WavFile>();
-function wav(id: AudioID): WavFile {
-    let file = wavs.get(id);
-    if (!file) {
-        file = readWav(new Uint8Array(readFileSync(fileOf(id))));
-        wavs.set(id, file);
-    }
-    return file;
+interface Clip {
+    /** The synthesised sound, before encoding. */
+    samples: Float64Array;
+    seconds: number;
+    /** The file's first frame header. */
+    header: Uint8Array;
+    fileSeconds: number | null;
 }
+
+let synthesised: Map<AudioID, Float32Array> | null = null;
+const clipsRead = new Map<AudioID, Clip>();
+function clip(id: AudioID): Clip {
+    let found = clipsRead.get(id);
+    if (!found) {
+        synthesised ??= new Map(synthesiseAudio().map((c, i) => [AUDIO_IDS[i], c.samples]));
+        const samples = Float64Array.from(synthesised.get(id)!);
+        const bytes = new Uint8Array(readFileSync(fileOf(id)));
+        const at = bytes.findIndex((b, i) => b === 0xff && (bytes[i + 1] & 0xe0) === 0xe0);
+        found = {
+            samples,
+            seconds: samples.length / RATE,
+            header: bytes.subarray(at, at + 4),
+            fileSeconds: mp3Duration(bytes),
+        };
+        clipsRead.set(id, found);
+    }
+    return found;
+}
+
+/** MPEG 2 layer III bit rates by the header's index. */
+const KBPS = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160];
+/** LAME's delay at the start and the padding of the last frame: at most four frames of 576 samples. */
+const SLACK_SECONDS = (4 * 576) / RATE;
 
 const cases = ids.map((id) => [AudioID[id], id] as const);
 
@@ -89,7 +116,7 @@ function pitchOf(samples: Float64Array, rate: number, from: number, to: number, 
 
 describe('the sound files', () => {
     it('are there for every clip of the sound table, and nothing else is in the folder', () => {
-        const expected = ids.map((id) => `${Audio_Conf[id]!.url.replace(/^audio\//, '')}.wav`).sort();
+        const expected = ids.map((id) => `${Audio_Conf[id]!.url.replace(/^audio\//, '')}.mp3`).sort();
         expect(readdirSync(join(ASSETS, 'audio')).sort()).toEqual(expected);
     });
 
@@ -100,29 +127,32 @@ describe('the sound files', () => {
 });
 
 describe.each(cases)('%s', (_, id) => {
-    it('is a consistent mono 22,050 Hz PCM file, sixteen bits when the game plays it', () => {
-        const file = wav(id);
-        expect([file.format, file.channels, file.sampleRate]).toEqual([1, 1, 22050]);
-        expect(PLAYED.has(id) ? [16] : [8, 16]).toContain(file.bits);
+    it('is a mono 22,050 Hz MP3 file of whole frames, 48 kbps when the game plays it', () => {
+        const [, b1, b2, b3] = clip(id).header;
+        // MPEG 2, layer III, 22,050 Hz, single channel.
+        expect([(b1 >> 3) & 3, (b1 >> 1) & 3, (b2 >> 2) & 3, b3 >> 6]).toEqual([2, 1, 0, 3]);
+        expect(PLAYED.has(id) ? [48] : [32, 48]).toContain(KBPS[b2 >> 4]);
     });
 
-    it(`lasts as long as a clip of its kind (${kindOf(id)})`, () => {
+    it(`lasts as long as a clip of its kind (${kindOf(id)}), and the file as long as the sound`, () => {
         const { min, max } = KINDS[kindOf(id)];
-        expect(wav(id).seconds).toBeGreaterThanOrEqual(min);
-        expect(wav(id).seconds).toBeLessThanOrEqual(max);
+        const { seconds, fileSeconds } = clip(id);
+        expect(seconds).toBeGreaterThanOrEqual(min);
+        expect(seconds).toBeLessThanOrEqual(max);
+        expect(fileSeconds).toBeGreaterThanOrEqual(seconds);
+        expect(fileSeconds).toBeLessThanOrEqual(seconds + SLACK_SECONDS);
     });
 
-    it('is clearly audible and never reaches full scale', () => {
-        const file = wav(id);
-        const [lo, hi] = file.bits === 8 ? [0, 255] : [-32768, 32767];
-        expect(file.raw.some((v) => v <= lo || v >= hi)).toBe(false);
-        const peak = file.samples.reduce((m, x) => Math.max(m, Math.abs(x)), 0);
+    it('is clearly audible and stays clear of full scale, which the encoder would clip', () => {
+        const { samples } = clip(id);
+        const peak = samples.reduce((m, x) => Math.max(m, Math.abs(x)), 0);
         expect(peak).toBeGreaterThan(0.3);
-        expect(rms(file.samples)).toBeGreaterThan(0.03);
+        expect(peak).toBeLessThan(1);
+        expect(rms(samples)).toBeGreaterThan(0.03);
     });
 
     it('starts and ends at rest, so it cannot click', () => {
-        const s = wav(id).samples;
+        const s = clip(id).samples;
         expect(Math.abs(s[0])).toBeLessThanOrEqual(0.02);
         expect(Math.abs(s[s.length - 1])).toBeLessThanOrEqual(0.02);
     });
@@ -130,7 +160,7 @@ describe.each(cases)('%s', (_, id) => {
 
 describe.each(cases.filter(([, id]) => isLoop(id)))('the loop %s', (_, id) => {
     it('has no seam: the end runs on into the start as the wave itself would', () => {
-        const s = wav(id).samples;
+        const s = clip(id).samples;
         const n = s.length;
         // The step across the seam, and how far the start is from where the last two samples were heading,
         // each no larger than all but the roughest hundredth of those inside the loop.
@@ -151,8 +181,8 @@ describe.each(cases.filter(([, id]) => isLoop(id)))('the loop %s', (_, id) => {
 describe('the departures', () => {
     it('sound lower and last longer from the small vehicle to the large one', () => {
         const sizes = [AudioID.sCapyWooh1, AudioID.mCapyWooh1, AudioID.lCapyWooh1].map((id) => {
-            const file = wav(id);
-            return { pitch: pitchOf(file.samples, file.sampleRate, 0.03, 0.1, 150, 800), seconds: file.seconds };
+            const { samples, seconds } = clip(id);
+            return { pitch: pitchOf(samples, RATE, 0.03, 0.1, 150, 800), seconds };
         });
         for (let i = 1; i < sizes.length; i++) {
             expect(sizes[i - 1].pitch / sizes[i].pitch).toBeGreaterThan(1.15);

@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { generateAudio } from '../../tools/audio/generate';
 
 describe('regenerating the sounds', () => {
-    it('gives the committed files byte for byte', () => {
-        const clips = generateAudio();
+    it('gives the committed files byte for byte', async () => {
+        const clips = await generateAudio();
         expect(clips.length).toBeGreaterThan(0);
         for (const clip of clips) {
             const committed = new Uint8Array(readFileSync(join('assets', clip.file)));

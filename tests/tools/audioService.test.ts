@@ -4,11 +4,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director } from '../../engine';
+import { readLoopRegion } from '../../engine/assets/loopTag';
+import { mp3Duration } from '../../engine/assets/mp3Duration';
 import { sdk } from '../../script/channel/sdk';
 import { Audio_Conf } from '../../script/framework/audio/Audio_Conf';
 import { AudioID } from '../../script/framework/audio/AudioID';
 import { AudioManager } from '../../script/framework/audio/AudioManager';
-import { readWav } from './audioWav';
 
 const MUSIC = new Set<AudioID>([
     AudioID.bgm1_level,
@@ -18,8 +19,13 @@ const MUSIC = new Set<AudioID>([
     AudioID.bgm_capyhouse,
 ]);
 const ids = Object.values(AudioID).filter((v): v is AudioID => typeof v === 'number');
-const secondsOf = (id: AudioID) =>
-    readWav(new Uint8Array(readFileSync(join('assets', `${Audio_Conf[id]!.url}.wav`)))).seconds;
+const fileOf = (id: AudioID) => new Uint8Array(readFileSync(join('assets', `${Audio_Conf[id]!.url}.mp3`)));
+const secondsOf = (id: AudioID) => mp3Duration(fileOf(id))!;
+/** A tune lasts as long as its loop, not its file, which holds the encoder's lead and padding too. */
+function loopSecondsOf(id: AudioID): number {
+    const region = readLoopRegion(fileOf(id))!;
+    return region.end - region.start;
+}
 
 let errors: ReturnType<typeof vi.spyOn>;
 let audio: AudioManager;
@@ -56,7 +62,7 @@ describe.each([...MUSIC].map((id) => [AudioID[id], id] as const))('the tune %s',
         audio.playMusic(id);
         await assetManager.idle();
         expect(errors).not.toHaveBeenCalled();
-        const seconds = secondsOf(id);
+        const seconds = loopSecondsOf(id);
         expect(audio.music.duration).toBeCloseTo(seconds, 6);
         director.advance(seconds + 0.5);
         expect([audio.music.playing, audio.music.loop, audio.music.url]).toEqual([true, true, Audio_Conf[id]!.url]);

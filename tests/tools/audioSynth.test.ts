@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { mp3Duration } from '../../engine/assets/mp3Duration';
 import { filter, noteHz, oscillator, RATE, sampleCount, shape, type Wave } from '../../tools/audio/dsp';
 import { bass, marimba } from '../../tools/audio/instruments';
 import { finishEffect, finishLoop } from '../../tools/audio/master';
+import { encodeMp3 } from '../../tools/audio/mp3';
 import { loopLength, melody, parseLine, renderTune, type Tune } from '../../tools/audio/music';
-import { encodeWav } from '../../tools/audio/wav';
-import { readWav } from './audioWav';
 
 function rms(buf: ArrayLike<number>): number {
     let sum = 0;
@@ -18,32 +18,20 @@ function risingCrossings(buf: Float32Array): number {
     return count;
 }
 
-describe('WAV encoding', () => {
-    it.each([
-        { bits: 16 as const, samples: [0, 0.25, -0.25, 1.5, -1.5], raw: [0, 8192, -8192, 32767, -32768] },
-        { bits: 8 as const, samples: [0, 1.5, -1.5], raw: [128, 255, 1] },
-    ])('$bits-bit files keep every value, clamped to full scale, with consistent sizes', ({ bits, samples, raw }) => {
-        const bytes = encodeWav(Float32Array.from(samples), bits);
-        const file = readWav(bytes);
-        expect([file.format, file.channels, file.sampleRate, file.bits]).toEqual([1, 1, RATE, bits]);
-        expect(file.raw.length).toBe(samples.length);
-        // Eight-bit samples carry a dither of under two steps; sixteen-bit ones are exact.
-        for (const [i, value] of file.raw.entries()) {
-            expect(Math.abs(value - raw[i])).toBeLessThanOrEqual(bits === 8 ? 1 : 0);
-        }
+describe('MP3 encoding', () => {
+    const tone = (seconds: number) => Float32Array.from({ length: seconds * RATE }, (_, i) => 0.3 * Math.sin(i / 7));
+
+    it('keeps every sample fed in, in whole frames from start to end', async () => {
+        // The encoder answers views into its own memory; a copy taken too late loses the body of the file.
+        const read = mp3Duration(await encodeMp3(tone(3), 48));
+        expect(read).toBeGreaterThanOrEqual(3);
+        expect(read).toBeLessThan(3 + (4 * 576) / RATE);
     });
 
-    it('pads an odd-length data chunk to an even length, counted in the RIFF size but not the data size', () => {
-        const bytes = encodeWav(new Float32Array(3), 8);
-        expect(bytes.length).toBe(44 + 4);
-        const view = new DataView(bytes.buffer);
-        expect([view.getUint32(4, true), view.getUint32(40, true)]).toEqual([40, 3]);
-        expect(readWav(bytes).raw.length).toBe(3);
-    });
-
-    it('gives the same bytes for the same samples, dither and all', () => {
-        const samples = Float32Array.from({ length: 500 }, (_, i) => 0.3 * Math.sin(i / 7));
-        expect(Buffer.compare(Buffer.from(encodeWav(samples, 8)), Buffer.from(encodeWav(samples, 8)))).toBe(0);
+    it('gives the same bytes for the same samples, also when clips are encoded side by side', async () => {
+        const [a, b] = await Promise.all([encodeMp3(tone(1), 32), encodeMp3(tone(2), 48)]);
+        expect(Buffer.compare(Buffer.from(a), Buffer.from(await encodeMp3(tone(1), 32)))).toBe(0);
+        expect(Buffer.compare(Buffer.from(b), Buffer.from(await encodeMp3(tone(2), 48)))).toBe(0);
     });
 });
 

@@ -13,6 +13,7 @@ const TYPES: Record<string, string> = {
     '.json': 'application/json',
     '.png': 'image/png',
     '.wav': 'audio/wav',
+    '.mp3': 'audio/mpeg',
     '.html': 'text/html',
 };
 

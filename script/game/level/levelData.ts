@@ -1,9 +1,9 @@
-import { z } from 'zod/mini';
 import { sdk } from '../../channel/sdk';
 import { type BoxRecord, boxRecordSchema } from '../data/boxLevelSchema';
 import { fieldName, formatProblem, problemsFromIssues } from '../data/DataProblem';
 import { type LevelLayerEntry, levelLayerEntrySchema } from '../data/levelLayerSchema';
-import { type LevelScrewLayer, levelScrewLayerSchema } from '../data/levelScrewSchema';
+import { checkBoardLayers } from '../data/levelScrewCheck';
+import type { LevelScrewLayer } from '../data/levelScrewSchema';
 import { type StrategyRow, strategyRowSchema } from '../data/strategySchema';
 
 /** The first play-order index of the normal levels; after the last row, play goes round from here. */
@@ -74,8 +74,6 @@ export function readBoxRecord(value: unknown, index: number, board: number): Box
     return null;
 }
 
-const boardLayersSchema = z.array(levelScrewLayerSchema);
-
 /** A board's plate layers, bottom first; a broken entry is logged by its field and gives no layers. */
 export function readBoardLayers(screwConfig: Record<string, unknown> | null, board: number): LevelScrewLayer[] {
     const key = String(board);
@@ -84,9 +82,10 @@ export function readBoardLayers(screwConfig: Record<string, unknown> | null, boa
         sdk.error('关卡数据错误:', `${SCREW_FILE}: ${key}: missing`);
         return [];
     }
-    const parsed = boardLayersSchema.safeParse(entry);
-    if (parsed.success) return parsed.data;
-    logIssues(SCREW_FILE, parsed.error.issues, entry, [key]);
+    // Checked by hand-written loops (the schema library costs several times the JSON parse here).
+    const issues = checkBoardLayers(entry);
+    if (issues.length === 0) return entry as LevelScrewLayer[];
+    logIssues(SCREW_FILE, issues, entry, [key]);
     return [];
 }
 

@@ -5,6 +5,7 @@ import { GameManager } from '../../main/GameManager';
 import type { LevelScrewLayer, SteelPlate } from '../data/levelScrewSchema';
 import { plateShapeOf } from '../plateShape';
 import { PoolHoleTarget, PoolScrew, PoolSteel, PoolwhiteEdge } from '../pool/Pool';
+import { rememberOutline } from '../screw/plateOutline';
 import { Screw } from '../screw/Screw';
 import { Steel } from '../screw/Steel';
 import { SteelLayer } from '../screw/SteelLayer';
@@ -149,6 +150,7 @@ export function setCollider(plate: Node, points: readonly { x: number; y: number
     const collider = plate.getComponent(PolygonCollider);
     if (!collider) return;
     collider.points = points.map((p) => ({ x: p.x, y: p.y }));
+    rememberOutline(collider, points);
     collider.apply();
 }
 

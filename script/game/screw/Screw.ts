@@ -56,20 +56,21 @@ export class Screw extends NodeEx {
         this.checkForScrew();
     };
 
-    /** Into the first parked vehicle, in parking order, of its colour with a seat free, unless covered. */
+    /**
+     * Into the first parked vehicle, in parking order, of its colour with a seat free, unless covered. The
+     * vehicle is looked for first: most of the time there is none, and the cover test is the dear part.
+     */
     checkForScrew(): void {
-        if (!this.checkScrewAble()) return;
         const level = this.LevelManager;
         if (!level) return;
         const colour = Number(this.node.name);
         for (const node of level.curBoxArr) {
             const box = node.getComponent(Box);
-            if (!box) continue;
+            if (!box || box.boxColor !== colour) continue;
             const seat = box.getPosByScrewNum();
-            if (seat && box.boxColor === colour) {
-                this.putScrewInBox(box, seat);
-                return;
-            }
+            if (!seat) continue;
+            if (this.checkScrewAble()) this.putScrewInBox(box, seat);
+            return;
         }
     }
 

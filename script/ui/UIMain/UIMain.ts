@@ -21,7 +21,13 @@ export class UIMain extends BaseView {
 
     override onLoad(): void {
         super.onLoad();
-        Framework.audio?.playMusic(AudioID.bgm_main);
+        // The tune is the largest file of the first screen: it is fetched once the menu is drawn, not
+        // before, unless the game screen has come up meanwhile with a tune of its own.
+        this.scheduleOnce(() => {
+            if (!Framework.layer.getUIView(ViewID.UIGame)?.node.activeInHierarchy) {
+                Framework.audio?.playMusic(AudioID.bgm_main);
+            }
+        });
     }
 
     override onOpen(): void {
