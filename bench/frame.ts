@@ -6,7 +6,6 @@
 import '../engine/assets/node';
 import { director, WeldJoint } from '../engine';
 import { destroyQueue, runner, scheduler, tweenSystem } from '../engine/core/runtime';
-import type { Box } from '../script/game/box/Box';
 import type { LevelScrew } from '../script/game/data/levelScrewSchema';
 import { Steel } from '../script/game/screw/Steel';
 import { GameManager } from '../script/main/GameManager';
@@ -52,7 +51,7 @@ function meter<T extends object>(owner: T, key: keyof T & string, part: Part): v
 
 /** Screw images between their plate and their seat. */
 function screwsInFlight(): number {
-    return (GameManager.allBoxArr as Box[]).reduce((n, box) => n + box.flyAniArray.length, 0);
+    return GameManager.allBoxArr.reduce((n, box) => n + box.flyAniArray.length, 0);
 }
 
 function fallingPlates(world: BotWorld): number {

@@ -2,62 +2,20 @@
 // the files cached, how long the plate layers alone take, and the cost of one physics step on the board
 // with its layers shown. Prints figures; asserts nothing.
 import '../engine/assets/node';
-import { type Asset, type AssetKind, director, JsonAsset, Label, Node, Prefab, physics } from '../engine';
-import { sdk } from '../script/channel/sdk';
-import { resLoader } from '../script/framework/res/resLoader';
-import { Level } from '../script/game/level/Level';
-import type { LevelGameUI } from '../script/game/level/LevelGameUI';
-import { loadLevelAssets } from '../script/game/level/levelAssets';
-import { buildLevelNode } from '../script/game/level/levelLayout';
+import { director, physics } from '../engine';
+import type { Level } from '../script/game/level/Level';
 import { startLevel } from '../script/game/level/startLevel';
-import { levelPoolStarts } from '../script/game/pool/Pool';
 import { GameManager } from '../script/main/GameManager';
+import { createGame, runToReady } from '../tests/harness';
 
 const BUILDS = 7;
 const STEPS = 600;
-
-function load<T extends Asset>(path: string, kind: AssetKind<T>): Promise<T> {
-    return new Promise((resolve, reject) =>
-        resLoader.load('package', path, kind, (err: Error | null, a: T | null) => (a ? resolve(a) : reject(err))),
-    );
-}
-
-async function until(done: () => boolean): Promise<void> {
-    while (!done()) {
-        await new Promise((resolve) => setImmediate(resolve));
-        director.tick(1 / 60);
-    }
-}
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x: number) => `${x.toFixed(2)} ms`;
 
 async function main(): Promise<void> {
-    sdk.logEnable = false;
-    GameManager.screwConfig = (await load('LevelJson/LevelScrew', JsonAsset)).json as Record<string, unknown>;
-    GameManager.strategyData = ((await load('LevelJson/Strategy', JsonAsset)).json as { data: unknown[] }).data;
-    const keeper = new Node('Main');
-    director.getScene().addChild(keeper);
-    for (const start of levelPoolStarts) start.pool.Init(await load(start.path, Prefab), start.count, keeper);
-
-    const caption = new Node('caption').addComponent(Label);
-    const screws = new Node('screws').addComponent(Label);
-    const ui: LevelGameUI = {
-        curLevelLable: caption,
-        screwLabel: screws,
-        fingerMask: null,
-        prop_flushed: new Node('prop_flushed'),
-        ShowLoading: () => undefined,
-    };
-    const levelNode = buildLevelNode();
-    director.getScene().addChild(levelNode);
-    const level = levelNode.getComponent(Level)!;
-    let ready = false;
-    loadLevelAssets(level, () => {
-        ready = true;
-    });
-    await until(() => ready);
-    level.InitGameUI(ui);
+    const { level } = await createGame({ ui: 'level' });
 
     // The largest board by plates, as the play order reaches it.
     const rows = GameManager.strategyData as { LevelSeq: number; LevelID: number }[];
@@ -74,7 +32,7 @@ async function main(): Promise<void> {
         level.useCount = -1;
         const started = performance.now();
         startLevel(level);
-        await until(() => level.useCount >= 0);
+        await runToReady(() => level.useCount >= 0, 'the largest board');
         if (i > 0) builds.push(performance.now() - started);
     }
 
@@ -86,6 +44,7 @@ async function main(): Promise<void> {
         layersOnly.push(performance.now() - started);
     }
     level.setBoxFade();
+    await runToReady(() => true);
     director.tick(1 / 60);
 
     const steps: number[] = [];

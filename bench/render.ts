@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { largestBoard } from '../tools/shots/boards';
 import { openPhone, waitForBoard } from '../tools/shots/capture';
 import { launchChromium, NoChromiumError } from '../tools/shots/chromium';
-import { buildWeb, ROOT, serveBuild } from '../tools/shots/serveBuild';
+import { buildWeb, ROOT, serveBuild, TOOLS_MODE } from '../tools/shots/serveBuild';
 
 const SECONDS = 4;
 
@@ -50,8 +50,8 @@ async function main(): Promise<number> {
         return 1;
     }
     try {
-        if (!process.argv.includes('--no-build')) await buildWeb();
-        const server = await serveBuild();
+        if (!process.argv.includes('--no-build')) await buildWeb(TOOLS_MODE);
+        const server = await serveBuild(TOOLS_MODE);
         try {
             const big = largestBoard(ROOT);
             console.log(`board ${big.board} (${big.vehicles} vehicles), 390 × 844 at DPR 2, ${SECONDS} s each:`);

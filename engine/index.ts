@@ -27,6 +27,7 @@ export {
     silentOutput,
 } from './audio';
 export { Emitter } from './core/Emitter';
+export { registeredResets, registerReset } from './core/resets';
 export { REPEAT_FOREVER, type TimerCallback } from './core/Scheduler';
 export {
     Director,
@@ -51,7 +52,9 @@ export {
     Contact2DType,
     type ContactCallback,
     type ContactHooks,
+    circleMeetsPolygon,
     decomposeOutline,
+    distanceToEdge,
     groupFilter,
     MAX_PIECE_VERTICES,
     PHYSICS_RATIO,
@@ -62,6 +65,7 @@ export {
     physics,
     physicsSettings,
     pieceProblem,
+    pointInPolygon,
     type RaycastResult,
     type RaycastType,
     RigidBody,
@@ -69,6 +73,8 @@ export {
     WeldJoint,
 } from './physics';
 export { isBrowser } from './platform/env';
+export { type MonotonicClock, monotonicClock, monotonicFrom } from './platform/monotonicClock';
+export { type NativeBridge, native } from './platform/nativeBridge';
 export { BrowserStore, type KeyValueStore, MemoryStore, sys } from './platform/store';
 export {
     DEFAULT_DESIGN_SIZE,

@@ -1,3 +1,5 @@
+import { registerReset } from './core/resets';
+
 /** Where the engine reports failures it survives (a throwing component, a bad hook). */
 export interface EngineLogger {
     error(...args: unknown[]): void;
@@ -24,3 +26,5 @@ export const engineLog = {
         current = logger ?? consoleLogger;
     },
 };
+
+registerReset('engineLog', () => engineLog.set());

@@ -6,6 +6,9 @@ import { startRenderer } from '../engine/render/startRenderer';
 import { sdk } from '../script/channel/sdk';
 import { launch } from '../script/main/launchScene';
 
+// Read as two literal names so that the bundler folds it to a constant and drops what it guards.
+const developmentBuild = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
+
 function say(host: HTMLElement, text: string): void {
     const note = document.createElement('div');
     note.className = 'starting';
@@ -15,9 +18,10 @@ function say(host: HTMLElement, text: string): void {
 
 async function start(): Promise<void> {
     const host = document.getElementById('game') ?? document.body;
-    // The board viewer, a development route: its code is fetched only when the address asks for it.
+    // The board viewer, a development route: in development and tool builds only, and even there its
+    // code is fetched only when the address asks for it. A player's build leaves it out altogether.
     const query = new URLSearchParams(location.search);
-    if (query.has('board') || query.has('play')) {
+    if (developmentBuild && (query.has('board') || query.has('play'))) {
         const { startViewer } = await import('./viewer/main');
         await startViewer(host, location.search);
         return;
@@ -32,7 +36,7 @@ async function start(): Promise<void> {
     }
     host.querySelector('.starting')?.remove();
     // The browser tests' read-only probe: development and test builds only, never in a player's build.
-    if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {
+    if (developmentBuild) {
         const { installTestHooks } = await import('./testHooks');
         installTestHooks(renderer);
     }

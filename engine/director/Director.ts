@@ -1,4 +1,5 @@
 import { frameState, TIME_EPSILON } from '../core/frameState';
+import { runResets } from '../core/resets';
 import { destroyQueue, runner, scheduler, tweenSystem } from '../core/runtime';
 import { engineLog } from '../log';
 import { Scene } from '../scene/Scene';
@@ -157,7 +158,10 @@ export class Director {
         this.loop = null;
     }
 
-    /** For tests: a fresh scene, no timers, tweens, hooks or physics world, the clock at 0. */
+    /**
+     * For tests and tools: a fresh scene, no timers, tweens, hooks or physics world, the clock at 0, and
+     * every holder of module state registered with `registerReset` put back as it was at start.
+     */
     reset(): void {
         this.stopLoop();
         // The old scene's components see their onDisable before everything is dropped.
@@ -178,6 +182,7 @@ export class Director {
         frameState.inTick = false;
         this.scene = new Scene();
         this.scene._setRunningScene(true);
+        runResets();
     }
 
     private runFrame(dt: number): void {

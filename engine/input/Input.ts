@@ -1,3 +1,4 @@
+import { registerReset } from '../core/resets';
 import { director } from '../director/Director';
 import { Vec2 } from '../math/Vec2';
 import type { Node } from '../scene/Node';
@@ -119,3 +120,4 @@ function stillShown(node: Node): boolean {
 
 /** The engine's one input. */
 export const input = new Input();
+registerReset('input', () => input.reset());

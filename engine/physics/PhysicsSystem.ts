@@ -1,4 +1,5 @@
 import { type Body, type Contact, type Joint, Settings, World } from 'planck';
+import { registerReset } from '../core/resets';
 import { director, type PhysicsWorld } from '../director/Director';
 import { type IVec2, Vec2 } from '../math/Vec2';
 import type { Node } from '../scene/Node';
@@ -328,3 +329,4 @@ export class PhysicsSystem implements PhysicsWorld {
 
 /** The one physics world of the game. */
 export const physics = new PhysicsSystem();
+registerReset('physics', () => physics.reset());

@@ -8,6 +8,7 @@ export { groupFilter, physicsSettings } from './PhysicsSettings';
 export { PhysicsSystem, physics, type RaycastResult } from './PhysicsSystem';
 export { Contact2DType, PhysicsGroup, type RaycastType, RigidBodyType } from './PhysicsTypes';
 export { PolygonCollider } from './PolygonCollider';
+export { circleMeetsPolygon, distanceToEdge, pointInPolygon } from './polygonMath';
 export { RigidBody } from './RigidBody';
 export { PHYSICS_RATIO } from './units';
 export { WeldJoint } from './WeldJoint';

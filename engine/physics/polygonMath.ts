@@ -13,7 +13,8 @@ export function signedArea(ring: readonly IVec2[]): number {
     return sum / 2;
 }
 
-function cross(o: IVec2, a: IVec2, b: IVec2): number {
+/** The turn from o→a to o→b: positive to the left. */
+export function cross(o: IVec2, a: IVec2, b: IVec2): number {
     return (a.x - o.x) * (b.y - o.y) - (a.y - o.y) * (b.x - o.x);
 }
 
@@ -84,7 +85,7 @@ function onSegment(p: IVec2, a: IVec2, b: IVec2): boolean {
 }
 
 /** The segments share a point: they cross, touch, or overlap along a line. */
-function segmentsMeet(a: IVec2, b: IVec2, c: IVec2, d: IVec2): boolean {
+export function segmentsMeet(a: IVec2, b: IVec2, c: IVec2, d: IVec2): boolean {
     const d1 = cross(c, d, a);
     const d2 = cross(c, d, b);
     const d3 = cross(a, b, c);
@@ -169,4 +170,37 @@ export function splitConvex(ring: readonly IVec2[], maxVertices: number): IVec2[
         pieces.push([ring[0], ...ring.slice(start, end + 1)]);
     }
     return pieces;
+}
+
+/** Even-odd test; points exactly on the outline may go either way, use `distanceToEdge` for those. */
+export function pointInPolygon(p: IVec2, poly: readonly IVec2[]): boolean {
+    let inside = false;
+    for (let i = 0, j = poly.length - 1; i < poly.length; j = i++) {
+        const a = poly[i];
+        const b = poly[j];
+        if (a.y > p.y !== b.y > p.y && p.x < ((b.x - a.x) * (p.y - a.y)) / (b.y - a.y) + a.x) inside = !inside;
+    }
+    return inside;
+}
+
+export function distanceToSegment(p: IVec2, a: IVec2, b: IVec2): number {
+    const dx = b.x - a.x;
+    const dy = b.y - a.y;
+    const len2 = dx * dx + dy * dy;
+    const t = len2 === 0 ? 0 : Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / len2));
+    return Math.hypot(p.x - (a.x + t * dx), p.y - (a.y + t * dy));
+}
+
+/** Shortest distance from a point to the outline of a polygon (inside or outside). */
+export function distanceToEdge(p: IVec2, poly: readonly IVec2[]): number {
+    let best = Number.POSITIVE_INFINITY;
+    for (let i = 0, j = poly.length - 1; i < poly.length; j = i++) {
+        best = Math.min(best, distanceToSegment(p, poly[j], poly[i]));
+    }
+    return best;
+}
+
+/** The cover test of a screw: does the outline meet a circle of the given radius? */
+export function circleMeetsPolygon(center: IVec2, radius: number, poly: readonly IVec2[]): boolean {
+    return pointInPolygon(center, poly) || distanceToEdge(center, poly) <= radius;
 }

@@ -1,3 +1,4 @@
+import { registerReset } from '../core/resets';
 import { isBrowser } from './env';
 
 /** Text keys to text values, persisted on the device where the platform can. */
@@ -80,6 +81,9 @@ function defaultStore(): KeyValueStore {
 }
 
 let current: KeyValueStore = defaultStore();
+registerReset('localStorage', () => {
+    current = defaultStore();
+});
 
 /** The local key–value store the game reads and writes. Tests may swap it. */
 export const sys = {

@@ -1,4 +1,5 @@
 import { Emitter } from '../core/Emitter';
+import { registerReset } from '../core/resets';
 import { engineLog } from '../log';
 import { isBrowser } from './env';
 
@@ -133,3 +134,4 @@ function isPositive(n: number): boolean {
 
 /** The one screen of the game. */
 export const view = new View();
+registerReset('view', () => view.reset());

@@ -1,3 +1,4 @@
+import { registerReset } from '../core/resets';
 /**
  * The wall-clock time, for the few things that need the real date (the installation id, share scenes,
  * daily rewards). Game timing never uses it: that runs on the director's virtual clock.
@@ -17,3 +18,5 @@ export const wallClock = {
         current = clock ?? systemClock;
     },
 };
+
+registerReset('wallClock', () => wallClock.set());

@@ -1,4 +1,4 @@
-import { director } from '../../engine';
+import { director, registerReset } from '../../engine';
 import type { AdConfigRecord } from './AdConfigRecord';
 import { adSettings } from './adSettings';
 import { answerOnce } from './answerOnce';
@@ -25,6 +25,13 @@ const BANNER_CREATE_DELAY = 0.0005;
  */
 export class ADMgr {
     private static instance: ADMgr | null = null;
+
+    static {
+        // Put back in place: the module exports the one instance, and callers keep it.
+        registerReset('ADMgr', () => {
+            if (ADMgr.instance) Object.assign(ADMgr.instance, new ADMgr());
+        });
+    }
 
     static get Instance(): ADMgr {
         ADMgr.instance ??= new ADMgr();

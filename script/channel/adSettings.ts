@@ -1,4 +1,4 @@
-import { deploymentSetting } from '../framework/FrameworkConf';
+import { buildSetting } from '../framework/FrameworkConf';
 
 const DEFAULT_REWARD_VIDEO_TIMEOUT = 60;
 
@@ -15,9 +15,9 @@ export const adSettings = {
      * as not watched and the game goes on. Hosts and shells that never answer would freeze the game.
      */
     rewardVideoTimeoutSeconds: seconds(
-        deploymentSetting('VITE_REWARD_VIDEO_TIMEOUT', 'REWARD_VIDEO_TIMEOUT', ''),
+        buildSetting(import.meta.env?.VITE_REWARD_VIDEO_TIMEOUT, 'REWARD_VIDEO_TIMEOUT', ''),
         DEFAULT_REWARD_VIDEO_TIMEOUT,
     ),
     /** The game's logo image. */
-    logoUrl: deploymentSetting('VITE_LOGO_URL', 'LOGO_URL', ''),
+    logoUrl: buildSetting(import.meta.env?.VITE_LOGO_URL, 'LOGO_URL', ''),
 };

@@ -12,9 +12,8 @@ export function answerOnce<T>(callback: ((value: T) => void) | undefined, onLate
         answered = true;
         callback?.(value);
     };
-    return Object.assign(answer, {
-        get answered(): boolean {
-            return answered;
-        },
-    });
+    // A getter, not a copied value: `Object.assign` would freeze it at false.
+    return Object.defineProperty(answer, 'answered', { get: () => answered }) as typeof answer & {
+        readonly answered: boolean;
+    };
 }

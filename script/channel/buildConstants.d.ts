@@ -1,2 +1,2 @@
-/** The build's channel, written in by the bundler from the CHANNEL variable (a name or a number). */
+/** The build's channel by member name ("WXMINI"), written in by the bundler from the CHANNEL variable. */
 declare const __CHANNEL__: string | undefined;

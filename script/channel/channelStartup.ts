@@ -1,13 +1,14 @@
 import { ADMgr } from './ADMgr';
 import type { AdConfigRecord } from './AdConfigRecord';
+import { channelAdapter } from './adapterRegistry';
 import { adConfig, android_AdConfig, douyin_AdConfig_brinel, huawei_AdConfig } from './adConfigs';
 import { answerOnce } from './answerOnce';
+import { loadBuildAdapter } from './buildAdapter';
 import { Config } from './Config';
 import { channelType } from './channelType';
 import { hostPlatform } from './hostPlatform';
 import { later } from './later';
 import { sdk } from './sdk';
-import type { sdkBase } from './sdkBase';
 
 /** Seconds from the adapter's yes to the first banner. */
 const BANNER_DELAY = 2;
@@ -36,19 +37,13 @@ const installs: Partial<Record<channelType, ChannelInstall>> = {
     },
 };
 
-const adapters = new Map<channelType, () => sdkBase>();
-
-/** Makes a channel's adapter available to the start-up; each adapter registers itself when it loads. */
-export function registerChannelAdapter(channel: channelType, create: (() => sdkBase) | null): void {
-    if (create) adapters.set(channel, create);
-    else adapters.delete(channel);
-}
+export { registerChannelAdapter } from './adapterRegistry';
 
 /** Puts the build's channel adapter and record into the facade, where the channel has them. */
 function installChannel(channel: channelType): void {
     const install = installs[channel];
     if (!install?.runsHere()) return;
-    const create = adapters.get(channel);
+    const create = channelAdapter(channel);
     if (!create) {
         sdk.warn('渠道适配器不在此版本中，使用默认渠道', channel);
         return;
@@ -56,6 +51,7 @@ function installChannel(channel: channelType): void {
     sdk.setadConfig(install.record);
     const adapter = create();
     sdk.setcurrentSdk(adapter);
+    sdk.log('渠道适配器', channelType[channel]);
     if (install.initAtOnce) adapter.init();
 }
 
@@ -64,6 +60,18 @@ function installChannel(channel: channelType): void {
  * start it, and when it says yes set up the ad manager and show the banner two seconds later.
  */
 export function startChannel(): void {
+    const loading = loadBuildAdapter();
+    if (!loading) {
+        startInstalledChannel();
+        return;
+    }
+    loading.then(startInstalledChannel, (error: unknown) => {
+        sdk.error('渠道适配器加载失败', error);
+        startInstalledChannel();
+    });
+}
+
+function startInstalledChannel(): void {
     installChannel(Config.channel);
     const started = answerOnce<boolean>((ok) => {
         if (ok !== true) {

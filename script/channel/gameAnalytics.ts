@@ -1,23 +1,23 @@
 import { playerPrefs } from '../framework/storage/playerPrefs';
-import { sdk } from './sdk';
+import { facade } from './facadeLink';
 
 /** The default analytics sink: it only logs. A channel may install a sink that sends events on. */
 export class gameAnalytics {
     init(callback?: (ok: boolean) => void): void {
-        sdk.log('gameAnalytics init');
+        facade.log('gameAnalytics init');
         callback?.(true);
     }
 
     reportEvent(eventId: string, ...args: unknown[]): void {
-        for (const arg of args) sdk.log('reportEvent', eventId, arg);
-        sdk.log('reportEvent', eventId);
-        sdk.log(jsonOf(args));
+        for (const arg of args) facade.log('reportEvent', eventId, arg);
+        facade.log('reportEvent', eventId);
+        facade.log(jsonOf(args));
     }
 
     /** Reports an event the first time it happens on this device; "1" under the event id marks it done. */
     reportOnceEvent(eventId: string, ...args: unknown[]): void {
         const done = playerPrefs.hasKey(eventId);
-        sdk.log('reportOnceEvent', eventId, done);
+        facade.log('reportOnceEvent', eventId, done);
         if (done) return;
         playerPrefs.setString(eventId, '1');
         this.reportEvent(eventId, args);

@@ -1,4 +1,4 @@
-import { isBrowser } from '../../engine';
+import { isBrowser, registerReset } from '../../engine';
 import { wxApi } from './wx/wxApi';
 
 function userAgent(): string {
@@ -31,3 +31,5 @@ export const hostPlatform = {
         }
     },
 };
+
+registerReset('hostPlatform', () => hostPlatform.set());

@@ -1,26 +1,10 @@
-import { director, FramePhase, wallClock } from '../../engine';
+import { realTimeLater } from './realTimeLater';
 
 /**
- * Calls `onExpire` once, at the first frame after `seconds` of wall-clock time, unless the returned
- * function cancels it first.
- *
- * It guards a rewarded video, during which the game loop is paused and no game timer or tween runs. The
- * director's render phase still runs on paused frames, so the check rides on it; and it reads the wall
- * clock, not the game clock, so time the host spent showing the video (or in the background, where
- * frames may stop altogether) counts in full. A host that never answers thus releases the game at the
- * first frame past the deadline.
+ * Calls `onExpire` once, `seconds` of real time from now, unless the returned function cancels it first.
+ * It guards a rewarded video, during which the game loop is paused: a host that never answers thus
+ * releases the game at the first frame past the deadline, whatever the device's date does meanwhile.
  */
 export function startWatchdog(seconds: number, onExpire: () => void): () => void {
-    const deadline = wallClock.now() + seconds * 1000;
-    let removeHook: (() => void) | null = null;
-    const cancel = (): void => {
-        removeHook?.();
-        removeHook = null;
-    };
-    removeHook = director.addFrameHook(FramePhase.Render, () => {
-        if (wallClock.now() < deadline) return;
-        cancel();
-        onExpire();
-    });
-    return cancel;
+    return realTimeLater(seconds, onExpire);
 }

@@ -1,20 +1,10 @@
+import { registerReset } from '../../engine';
 import type { AdConfigRecord } from './AdConfigRecord';
 import { defaultAdConfig } from './adConfigs';
+import { linkFacade, nativeConsole as native } from './facadeLink';
 import { gameAnalytics } from './gameAnalytics';
 import { sdkBase } from './sdkBase';
 import type { PurchaseItem } from './sdkTypes';
-
-type ConsoleOutput = (...args: unknown[]) => void;
-
-// The console's own outputs, kept before the game replaces them, so that every line the game (or a
-// library it loads) writes passes through one switch.
-const native = {
-    log: console.log.bind(console) as ConsoleOutput,
-    error: console.error.bind(console) as ConsoleOutput,
-    warn: console.warn.bind(console) as ConsoleOutput,
-    info: console.info.bind(console) as ConsoleOutput,
-    debug: console.debug.bind(console) as ConsoleOutput,
-};
 
 /**
  * The channel facade: the one adapter every channel request goes to, the channel's configuration record,
@@ -70,6 +60,16 @@ export class sdk {
     /** Whether console output is written at all. */
     static logEnable = true;
 
+    static {
+        registerReset('sdk', () => {
+            sdk._currentSdk = null;
+            sdk._adConfig = undefined;
+            sdk._purchaseConfig = null;
+            sdk._gameAnalytics = null;
+            sdk.logEnable = true;
+        });
+    }
+
     static log(...args: unknown[]): void {
         if (sdk.logEnable) native.log(...args);
     }
@@ -96,3 +96,12 @@ console.error = sdk.error;
 console.warn = sdk.warn;
 console.info = sdk.info;
 console.debug = sdk.debug;
+
+// Lines of the adapter and the analytics sink pass through the facade's own methods.
+linkFacade({
+    log: (...args) => sdk.log(...args),
+    error: (...args) => sdk.error(...args),
+    warn: (...args) => sdk.warn(...args),
+    adConfig: () => sdk.adConfig,
+    purchaseConfig: () => sdk.purchaseConfig,
+});

@@ -1,6 +1,7 @@
 // biome-ignore-all lint/correctness/noUnusedFunctionParameters: the base adapter declares every request with the arguments adapters receive, and ignores most of them
 import type { AdConfigRecord } from './AdConfigRecord';
 import { channelType } from './channelType';
+import { facade } from './facadeLink';
 import { later } from './later';
 import type { RankRecord } from './net/rankRecords';
 import * as ranks from './net/rankRecords';
@@ -10,7 +11,6 @@ import { getRemoteConfig as getRemoteConfigRequest } from './net/remoteConfig';
 import type { ShareUser } from './net/shareRecords';
 import * as shares from './net/shareRecords';
 import type { Payload } from './net/wireProtocol';
-import { sdk } from './sdk';
 import {
     type AdFrequency,
     type adType,
@@ -44,7 +44,7 @@ export class sdkBase {
     gameRankListInfo: GameRankListInfo = { gameId: 0, playerId: 0, rankListInfos: {} };
 
     get adConfig(): AdConfigRecord | null {
-        return sdk.adConfig;
+        return facade.adConfig();
     }
 
     init(callback?: Callback<boolean>): void {
@@ -83,13 +83,13 @@ export class sdkBase {
         callback?: (orderNumber: string, ok: boolean) => void,
         count = 1,
     ): void {
-        sdk.log('pay:', productCode, productName, price);
+        facade.log('pay:', productCode, productName, price);
         callback?.('', true);
     }
 
     /** Orders a product of the facade's product table; an unknown code (or no table) places nothing. */
     payPurchase(productCode: string, callback?: (orderNumber: string, ok: boolean) => void, count = 1): void {
-        const item = sdk.purchaseConfig?.[productCode];
+        const item = facade.purchaseConfig()?.[productCode];
         if (!item) return;
         this.pay(productCode, item.name, item.price, callback, count);
     }
@@ -110,7 +110,7 @@ export class sdkBase {
     initUserInfo(callback?: Callback<boolean>): void {
         const stored = readUserRecord(this.channelType);
         if (stored === 'corrupt') {
-            sdk.error('initUserInfo 记录无法解析', userRecordKey(this.channelType));
+            facade.error('initUserInfo 记录无法解析', userRecordKey(this.channelType));
             callback?.(false);
             return;
         }
@@ -119,7 +119,7 @@ export class sdkBase {
             return;
         }
         this.userInfo = stored;
-        sdk.log('initUserInfo', stored);
+        facade.log('initUserInfo', stored);
         callback?.(true);
     }
 
@@ -127,7 +127,7 @@ export class sdkBase {
     setUserInfo(info: Partial<UserInfo>): void {
         this.userInfo = mergeUserInfo(this.userInfo, info ?? {});
         writeUserRecord(this.channelType, this.userInfo);
-        sdk.log('setUserInfo', this.userInfo);
+        facade.log('setUserInfo', this.userInfo);
     }
 
     getUserInfo(): UserInfo {
@@ -186,7 +186,7 @@ export class sdkBase {
     }
 
     quit(): void {
-        sdk.log('quit');
+        facade.log('quit');
     }
 
     addShortcut(callback?: Callback<boolean>): void {

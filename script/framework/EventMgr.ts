@@ -1,4 +1,4 @@
-import { Component } from '../../engine';
+import { Component, registerReset } from '../../engine';
 import { sdk } from '../channel/sdk';
 
 export type EventCallback = (...args: any[]) => void;
@@ -100,3 +100,4 @@ export class EventManager {
 
 /** The one bus of the game. */
 export const EventMgr = new EventManager();
+registerReset('EventMgr', () => EventMgr.removeAll());

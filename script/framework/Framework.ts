@@ -1,3 +1,4 @@
+import { registerReset } from '../../engine';
 import type { AudioManager } from './audio/AudioManager';
 import { EventMgr } from './EventMgr';
 import type { LayerManager } from './layer/LayerManager';
@@ -11,7 +12,17 @@ import type { TimeManager } from './TimeManager';
 export class Framework {
     static readonly storage = storage;
     static readonly event = EventMgr;
-    static audio: AudioManager = null!;
+    /** None before the launch scene loads (and in headless tools): the game is silent then. */
+    static audio: AudioManager | null = null;
     static layer: LayerManager = null!;
     static time: TimeManager = null!;
+
+    static {
+        // Services set by the launch scene belong to its world; a fresh world starts without them.
+        registerReset('Framework', () => {
+            Framework.audio = null;
+            Framework.layer = null!;
+            Framework.time = null!;
+        });
+    }
 }

@@ -1,17 +1,16 @@
-type Env = Record<string, string | undefined>;
-
-// Vite replaces `import.meta.env` in the web build; under plain Node (tsx tools) it is absent.
-const viteEnv: Env | undefined = import.meta.env;
-// Mini-game hosts and the browser have no `process`.
-const nodeEnv: Env | undefined = typeof process !== 'undefined' ? process.env : undefined;
+// Mini-game hosts and the browser have no `process`; the bundler writes an empty object in its place.
+const nodeEnv: Record<string, string | undefined> | undefined =
+    typeof process !== 'undefined' ? process.env : undefined;
 
 /**
- * A deployment setting from the build environment: the Vite variable in the web build, the process
- * variable under Node, else the development value. The value is never logged by this reader.
+ * A deployment setting: the build variable's value, which the caller reads by its literal name
+ * (`import.meta.env?.VITE_STORAGE_KEY`) so that the bundler writes in that one value and never the whole
+ * build environment; else the process variable `nodeName` under Node; else the development value. The
+ * value is never logged by this reader. (It takes the value, not the variable's name: a name looked up
+ * at run time would make the bundler carry the whole build environment.)
  */
-export function deploymentSetting(viteName: string, nodeName: string, developmentValue: string): string {
-    const fromVite = viteEnv?.[viteName];
-    if (fromVite) return fromVite;
+export function buildSetting(fromBuild: string | undefined, nodeName: string, developmentValue: string): string {
+    if (fromBuild) return fromBuild;
     const fromNode = nodeEnv?.[nodeName];
     if (fromNode) return fromNode;
     return developmentValue;
@@ -20,9 +19,17 @@ export function deploymentSetting(viteName: string, nodeName: string, developmen
 /** Framework settings. */
 export namespace FrameworkConf {
     /** Key setting of the encrypted local storage: 23 printable characters, two underscores each end. */
-    export const storage_key: string = deploymentSetting('VITE_STORAGE_KEY', 'STORAGE_KEY', '__devStorageKeyLocal1__');
+    export const storage_key: string = buildSetting(
+        import.meta.env?.VITE_STORAGE_KEY,
+        'STORAGE_KEY',
+        '__devStorageKeyLocal1__',
+    );
     /** IV setting of the encrypted local storage: 21 characters of the same form. */
-    export const storage_iv: string = deploymentSetting('VITE_STORAGE_IV', 'STORAGE_IV', '__devStorageIvLocal__');
+    export const storage_iv: string = buildSetting(
+        import.meta.env?.VITE_STORAGE_IV,
+        'STORAGE_IV',
+        '__devStorageIvLocal__',
+    );
     /** Queued loads the load queue starts per frame. */
     export const frame_load_count = 1;
     /** Queued preloads the load queue starts per frame. */

@@ -1,4 +1,6 @@
-import type { LevelBox } from './GameTypes';
+import { registerReset } from '../../engine';
+// A type import only: the state module loads nothing of the game.
+import type { Box } from '../game/box/Box';
 
 // Board IDs of the special levels, and beside each, how many of its top layers are special layers.
 // Exported for the tools that write level data, so the table lives in one place.
@@ -48,9 +50,10 @@ export class GameData {
     /** 3 while the free-pick prop waits for the player to pick a vehicle, else 0. */
     isPropType = 0;
     /** Every vehicle of the level in play, departed ones included, in skeleton-loaded order. */
-    allBoxArr: LevelBox[] = [];
+    allBoxArr: Box[] = [];
     /** 1 when the settings view was opened from the game screen, 0 from the main menu. */
     enterSetSence = 0;
 }
 
 export const GameManager = new GameData();
+registerReset('GameManager', () => Object.assign(GameManager, new GameData()));

@@ -1,3 +1,4 @@
+import type { Box } from '../game/box/Box';
 /** Where a vehicle is in its life: waiting, driving out, heading for its stop, parked, leaving. */
 export enum BoxState {
     WaitClick = 'WaitClick',
@@ -33,9 +34,8 @@ export enum GameEvent {
     PutBoxNumChange = 'PutBoxNumChange',
 }
 
-/**
- * A vehicle component as the game state holds it. The vehicle class does not exist yet; when it does,
- * narrow this to it with a type-only import (`import type { Box } from '../game/...'; export type
- * LevelBox = Box;`) so that the state module still loads nothing of the game.
- */
-export type LevelBox = object;
+/** `isPropType` while the free pick waits for the player's choice. */
+export const FREE_PICK = 3;
+
+/** A vehicle as the game state holds it (a type import: the state module loads nothing of the game). */
+export type LevelBox = Box;

@@ -2,11 +2,13 @@ import { Component, JsonAsset, Prefab } from '../../engine';
 import { sdk } from '../channel/sdk';
 import { Framework } from '../framework/Framework';
 import { ViewID } from '../framework/layer/ViewID';
+import { resLoader } from '../framework/res/resLoader';
 import { storage } from '../framework/storage/SqlUtil';
 import { UserData } from '../framework/storage/UserData';
 import { GameUtil } from '../framework/utils/GameUtil';
 import { preloadLevel } from '../game/level/preloadLevel';
 import { GameManager } from './GameManager';
+import { tablesArrived } from './gameTables';
 import { poolStarts } from './launchPools';
 
 const BUNDLE = 'package';
@@ -21,8 +23,11 @@ export class Main extends Component {
         sdk.log('开始游戏 Main...');
         UserData.init(storage.getUser(), {});
         this.InitPool();
-        Framework.audio.musicVolume = UserData.GameInstall.musicVolume;
-        Framework.audio.effectVolume = UserData.GameInstall.effectVolume;
+        const audio = Framework.audio;
+        if (audio) {
+            audio.musicVolume = UserData.GameInstall.musicVolume;
+            audio.effectVolume = UserData.GameInstall.effectVolume;
+        }
         this.LoadScrewConfig(() =>
             this.LoadStrategy(() => {
                 sdk.log('公共配置加载完成！');
@@ -41,19 +46,40 @@ export class Main extends Component {
         }
     }
 
-    /** The whole screw-board table into the game state. */
+    /**
+     * The whole screw-board table into the game state. A table that does not load or is not an object
+     * is logged and becomes an empty table, so that start-up goes on and a level start does not wait for it.
+     */
     LoadScrewConfig(done?: () => void): void {
-        GameUtil.load(BUNDLE, 'LevelJson/LevelScrew', JsonAsset, (asset) => {
-            GameManager.screwConfig = asset.json as Record<string, unknown>;
+        loadTable('LevelJson/LevelScrew', (json) => {
+            const table = json !== null && typeof json === 'object' && !Array.isArray(json) ? json : null;
+            if (table === null && json !== undefined) {
+                sdk.error('关卡数据错误:', 'LevelJson/LevelScrew: (root): expected an object');
+            }
+            GameManager.screwConfig = (table ?? {}) as Record<string, unknown>;
+            tablesArrived();
             done?.();
         });
     }
 
-    /** The strategy rows into the game state. */
+    /** The strategy rows into the game state; a table without a `data` list gives no rows, logged. */
     LoadStrategy(done?: () => void): void {
-        GameUtil.load(BUNDLE, 'LevelJson/Strategy', JsonAsset, (asset) => {
-            GameManager.strategyData = (asset.json as { data: unknown[] }).data;
+        loadTable('LevelJson/Strategy', (json) => {
+            const data = (json as { data?: unknown } | null)?.data;
+            if (!Array.isArray(data) && json !== undefined) {
+                sdk.error('关卡数据错误:', 'LevelJson/Strategy: data: expected a list');
+            }
+            GameManager.strategyData = Array.isArray(data) ? data : [];
+            tablesArrived();
             done?.();
         });
     }
+}
+
+/** A game table's JSON, or undefined (logged) when it does not load: the caller goes on either way. */
+function loadTable(path: string, arrived: (json: unknown) => void): void {
+    resLoader.load(BUNDLE, path, JsonAsset, (err: Error | null, asset: JsonAsset | null) => {
+        if (err || !asset) sdk.error('资源加载失败:', `${BUNDLE}/${path}`, err?.message);
+        arrived(err || !asset ? undefined : asset.json);
+    });
 }

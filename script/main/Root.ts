@@ -48,8 +48,9 @@ export class Root extends Component {
         this.portraitSize = this.landscape ? swapped(design) : design;
 
         Framework.time = new TimeManager(this);
-        Framework.audio = AudioManager.instance;
-        Framework.audio.init(Audio_Conf);
+        const audio = AudioManager.instance;
+        audio.init(Audio_Conf);
+        Framework.audio = audio;
         Framework.layer = new LayerManager(this.node, Layer_Conf);
 
         view.on(ViewEvent.SHOW, this.onGameShow, this);

@@ -10,7 +10,8 @@ const gameBody = z.object({
 const appParams = z.object({ appId: z.string().min(1).max(128) });
 const adControlBody = z.object({ config: z.record(z.string(), z.unknown()) });
 
-function isOperator(request: FastifyRequest, token: string): boolean {
+/** Whether the request carries the operator token (compared in constant time). */
+export function isOperator(request: FastifyRequest, token: string): boolean {
     const given = Buffer.from(String(request.headers.authorization ?? ''));
     const wanted = Buffer.from(`Bearer ${token}`);
     return given.length === wanted.length && timingSafeEqual(given, wanted);

@@ -16,7 +16,6 @@ import {
 import { startRenderer } from '../../engine/render/startRenderer';
 import { sdk } from '../../script/channel/sdk';
 import { resLoader } from '../../script/framework/res/resLoader';
-import type { Box } from '../../script/game/box/Box';
 import type { Level } from '../../script/game/level/Level';
 import { loadLevelAssets } from '../../script/game/level/levelAssets';
 import { startLevel } from '../../script/game/level/startLevel';
@@ -186,7 +185,7 @@ export async function startViewer(host: HTMLElement, search: string): Promise<vo
     };
     handle.places = () => {
         const fit = renderer.fit;
-        const vehicles = (GameManager.allBoxArr as Box[]).map((box) => toPage(box.node.worldPosition, fit));
+        const vehicles = GameManager.allBoxArr.map((box) => toPage(box.node.worldPosition, fit));
         const plates = level.allSteelArr
             .filter((plate) => plate.activeInHierarchy)
             .map((plate) => toPage(plate.worldPosition, fit));

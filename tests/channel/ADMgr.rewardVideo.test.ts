@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { director } from '../../engine';
+import { director, wallClock } from '../../engine';
 import { adSettings } from '../../script/channel/adSettings';
 import { hostPlatform } from '../../script/channel/hostPlatform';
 import { later } from '../../script/channel/later';
@@ -117,7 +117,7 @@ describe('rewarded videos on a channel', () => {
 describe('rewarded video time-out when the host never answers', () => {
     const timeoutMs = () => adSettings.rewardVideoTimeoutSeconds * 1000;
 
-    it('waits the full time on the wall clock, then answers false and resumes', () => {
+    it('waits the full time in real time, then answers false and resumes', () => {
         expect(adSettings.rewardVideoTimeoutSeconds).toBe(60);
         world.useAdapter(channelType.ANDROID);
         const answers = askVideo();
@@ -128,6 +128,21 @@ describe('rewarded video time-out when the host never answers', () => {
         expect(answers).toEqual([false]);
         expect(director.isPaused()).toBe(false);
         expect(world.warnings.some((line) => line.includes('等待超时'))).toBe(true);
+    });
+
+    it.each([
+        ['set back an hour', -3_600_000],
+        ['set forward a day', 86_400_000],
+    ])('keeps its time when the device date is %s during the video', (_name, jump) => {
+        world.useAdapter(channelType.ANDROID);
+        const answers = askVideo();
+        world.wait(1000);
+        wallClock.set(() => world.now + jump);
+        world.wait(timeoutMs() - 1001);
+        expect(answers).toEqual([]);
+        world.wait(1);
+        expect(answers).toEqual([false]);
+        expect(director.isPaused()).toBe(false);
     });
 
     it('counts time the host spent away from the game, in one long frame', () => {

@@ -1,18 +1,19 @@
 import { format } from 'node:util';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { director, MemoryStore, sys, wallClock } from '../../engine';
+import { director, MemoryStore, monotonicClock, sys, wallClock } from '../../engine';
 import { ADMgr } from '../../script/channel/ADMgr';
 import { defaultAdConfig } from '../../script/channel/adConfigs';
-import { Config } from '../../script/channel/Config';
 import { channelType } from '../../script/channel/channelType';
 import { hostPlatform } from '../../script/channel/hostPlatform';
 import { sdk } from '../../script/channel/sdk';
 import { sdkBase } from '../../script/channel/sdkBase';
+import { freshWorld } from '../harness';
 import { FakeAdapter } from './fakes/fakeAdapter';
 import { installFakeWx } from './fakes/fakeWx';
 
 /**
- * A fresh channel world for each test: a clean director and store, a settable wall clock, the base
+ * A fresh channel world for each test: a clean director and store, settable wall and monotonic clocks (both
+ * at `now` unless a test moves one), the base
  * adapter and default record in the facade, a new ad manager, not in a browser, and every log line
  * captured as text.
  */
@@ -46,14 +47,14 @@ export function useChannelWorld() {
         },
     };
     let removeWx: (() => void) | null = null;
-    const savedChannel = Config.channel;
 
     beforeEach(() => {
-        director.reset();
+        freshWorld();
         world.store = new MemoryStore();
         sys.setLocalStorage(world.store);
         world.now = 1_700_000_000_000;
         wallClock.set(() => world.now);
+        monotonicClock.set(() => world.now);
         hostPlatform.set({ isBrowser: false, isWechatGame: false, isOpenHarmony: false });
         sdk.setcurrentSdk(new sdkBase());
         sdk.setadConfig(defaultAdConfig());
@@ -72,10 +73,7 @@ export function useChannelWorld() {
         vi.restoreAllMocks();
         removeWx?.();
         removeWx = null;
-        wallClock.set();
-        hostPlatform.set();
-        Config.channel = savedChannel;
-        director.reset();
+        freshWorld();
     });
 
     return Object.assign(world, {

@@ -208,6 +208,8 @@ describe('the configuration records', () => {
     });
 
     it('a secret comes from the build environment', async () => {
+        // The build variable, when the machine has one, would come first.
+        vi.stubEnv('VITE_WX_APP_KEY', '');
         vi.stubEnv('WX_APP_KEY', '0123456789abcdef0123456789abcdef');
         vi.resetModules();
         try {

@@ -3,6 +3,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { formatProblem } from '../../script/game/data/DataProblem';
 import { checkData } from '../../tools/levelgen/check/checkData';
 import { type DataFiles, readDataDir } from '../../tools/levelgen/check/dataFiles';
 
@@ -124,6 +125,58 @@ describe('checking the level data', () => {
             field: expected.field,
             message: expect.stringMatching(expected.message),
         });
+    });
+});
+
+describe('checking hostile data', () => {
+    const vehicles = (n: number) => (d: { boxLevels: Map<number, Json> }) => {
+        const first = d.boxLevels.get(12).Data[0];
+        d.boxLevels.get(12).Data = Array.from({ length: n }, () => structuredClone(first));
+    };
+    const problemsOf = (files: DataFiles, file: string) => checkData(files).filter((p) => p.file === file);
+
+    it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+        'names a plate type called "%s" as unknown, without crashing',
+        (type) => {
+            const files = corrupted((d) => {
+                d.levelScrew['7'][0].steelList[0].type = type;
+            });
+            expect(problemsOf(files, 'LevelScrew.json')).toEqual([
+                { file: 'LevelScrew.json', field: '7[0].steelList[0].type', message: `unknown plate type "${type}"` },
+            ]);
+        },
+    );
+
+    it.each([2_000, 20_000])(
+        'names %i overlapping vehicles once, as too many, without checking them pair by pair',
+        (n) => {
+            expect(problemsOf(corrupted(vehicles(n)), 'boxLevel/Level12.json')).toEqual([
+                { file: 'boxLevel/Level12.json', field: 'Data', message: `${n} vehicles, expected 4 to 57` },
+            ]);
+        },
+    );
+
+    it('names a broken layer-position entry once, and checks the other boards against their own places', () => {
+        const files = corrupted(() => {});
+        const table = structuredClone(committed.levelLayer) as Json[];
+        const board = table.findIndex((entry) => entry !== null);
+        table[board].pos.x = 'left';
+        const problems = checkData({ ...files, levelLayer: table });
+        expect(problems).toEqual([
+            { file: 'LevelLayer.json', field: `[${board}].pos.x`, message: 'expected number, found string "left"' },
+        ]);
+    });
+
+    it('names each problem once when a plate has far too many holes', () => {
+        const files = corrupted((d) => {
+            const plate = d.levelScrew['7'][0].steelList[0];
+            plate.elementList = Array.from({ length: 30_000 }, () => structuredClone(plate.elementList[0]));
+        });
+        const lines = checkData(files).map(formatProblem);
+        expect(lines).toEqual([...new Set(lines)]);
+        expect(lines).toContain(
+            'LevelScrew.json: 7[0].steelList[0].elementList: a plate has 1 to 10 holes, found 30000',
+        );
     });
 });
 

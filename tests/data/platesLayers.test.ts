@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { LevelScrewLayer } from '../../script/game/data/levelScrewSchema';
+import { steelDataAll } from '../../script/game/SteelData';
+import { checkPlates, makeBoardLayers, makeLevelLayer } from '../../tools/levelgen/plates';
+import { basicShapes } from '../../tools/levelgen/plates/shapesBasic';
 import {
     applyPlacement,
     circleMeetsPolygon,
     overlapArea,
     placePolygon,
     polygonDistance,
-} from '../../script/game/geometry';
-import { steelDataAll } from '../../script/game/SteelData';
-import { checkPlates, makeBoardLayers, makeLevelLayer } from '../../tools/levelgen/plates';
-import { basicShapes } from '../../tools/levelgen/plates/shapesBasic';
+} from '../../tools/levelgen/polygon';
 
 type Case = { board: number; holes: number; layers: number; specialLayers: number };
 

@@ -1,5 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { steelDataAll } from '../../script/game/SteelData';
+import { spreadHoles } from '../../tools/levelgen/plates/holes';
+import { pieceShapes } from '../../tools/levelgen/plates/shapesPictures';
+import { steelDataPath, steelDataSource } from '../../tools/levelgen/plates/writeSteelData';
 import {
     bounds,
     distanceToEdge,
@@ -9,11 +13,7 @@ import {
     pointInPolygon,
     polygonDistance,
     signedArea,
-} from '../../script/game/geometry';
-import { steelDataAll } from '../../script/game/SteelData';
-import { spreadHoles } from '../../tools/levelgen/plates/holes';
-import { pieceShapes } from '../../tools/levelgen/plates/shapesPictures';
-import { steelDataPath, steelDataSource } from '../../tools/levelgen/plates/writeSteelData';
+} from '../../tools/levelgen/polygon';
 
 const BASIC: [string, number][] = [
     ['cloud', 8],

@@ -171,3 +171,42 @@ describe('settings', () => {
         expect(await levelCaption(page)).toBe(caption);
     });
 });
+
+describe('a full local store', () => {
+    let context: BrowserContext;
+    let page: Page;
+
+    beforeAll(async () => {
+        context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+        // From the moment the test says so, the browser refuses every write, as a full store does.
+        await context.addInitScript(() => {
+            const setItem = Storage.prototype.setItem;
+            Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+                if ((window as unknown as { storeFull?: boolean }).storeFull) {
+                    throw new DOMException('the quota has been exceeded', 'QuotaExceededError');
+                }
+                setItem.call(this, key, value);
+            };
+        });
+        page = await context.newPage();
+        page.on('pageerror', (err) => console.error(`page error: ${err.message}`));
+        await page.goto(server.url());
+    });
+
+    afterAll(async () => {
+        await context?.close();
+    });
+
+    it('lets level 1 be won and the result view open, and play go on to level 2', async () => {
+        await startLevelFromMenu(page);
+        await page.evaluate(() => {
+            (window as unknown as { storeFull: boolean }).storeFull = true;
+        });
+        const outcome = await playToEnd(page);
+        expect(outcome.result).toBe('won');
+        await waitForGame(page, isShown('UIGameResoult'));
+        await tapNode(page, 'UIGameResoult', 'btn_contine');
+        await waitForGame(page, "s.playable && !s.views.includes('UIGameResoult')");
+        expect(await levelCaption(page)).toBe('关卡：2');
+    });
+});

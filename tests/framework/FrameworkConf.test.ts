@@ -27,6 +27,8 @@ describe('storage settings', () => {
         ['the build variable', 'VITE_STORAGE_KEY', 'VITE_STORAGE_IV'],
         ['the process variable', 'STORAGE_KEY', 'STORAGE_IV'],
     ])('come from %s', async (_label, keyVar, ivVar) => {
+        // Whatever the machine's own environment holds, only the variables under test are set.
+        for (const name of ['VITE_STORAGE_KEY', 'VITE_STORAGE_IV', 'STORAGE_KEY', 'STORAGE_IV']) vi.stubEnv(name, '');
         vi.stubEnv(keyVar, '__deployedStorageKey01__');
         vi.stubEnv(ivVar, '__deployedStorageIv__');
         const conf = await freshConf();

@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { type LiveCounts, liveCounts } from '../../bench/memoryCounts';
 import { director, WeldJoint } from '../../engine';
-import type { Box } from '../../script/game/box/Box';
 import { Steel } from '../../script/game/screw/Steel';
 import { GameManager } from '../../script/main/GameManager';
 import { BoxState } from '../../script/main/GameTypes';
@@ -28,7 +27,7 @@ interface Moment {
 }
 
 function moment(): Moment {
-    const boxes = GameManager.allBoxArr as Box[];
+    const boxes = GameManager.allBoxArr;
     const plates = world.level.allSteelArr.filter((n) => n.activeInHierarchy && n.getComponent(Steel));
     return {
         driving: boxes.filter((b) => b.boxState === BoxState.Moveing).length,

@@ -1,8 +1,9 @@
 import { expect, it } from 'vitest';
-import { assetManager, Button, director } from '../../engine';
+import { assetManager, Button, director, MemoryStore, sys } from '../../engine';
 import { Framework } from '../../script/framework/Framework';
 import { ViewID } from '../../script/framework/layer/ViewID';
 import { DataKey } from '../../script/framework/storage/DataKey';
+import { resetLocalEntries } from '../../script/framework/storage/localEntries';
 import type { Box } from '../../script/game/box/Box';
 import type { Level } from '../../script/game/level/Level';
 import { GameManager } from '../../script/main/GameManager';
@@ -38,17 +39,20 @@ function nextTap(level: Level): Box | null {
     return best;
 }
 
-it('play index 0 is won by tapping vehicles: the result view opens with the win face and "curLevel" is stored as 1', async () => {
-    const { level } = await makePlayWorld();
-    Framework.storage.set(DataKey.curLevel, 0);
-    await buildLevel(level, 0);
-    await settleImages();
-    GameManager.isGameOver = false;
-    const busy = (b: Box) => b.boxState === BoxState.Moveing || b.boxState === BoxState.BeArrive;
+/** A store that refuses every write once `full` is set, as a full device store does. */
+class FullStore extends MemoryStore {
+    full = false;
+    override setItem(key: string, value: string): void {
+        if (this.full) throw new DOMException('the quota has been exceeded', 'QuotaExceededError');
+        super.setItem(key, value);
+    }
+}
 
+/** Taps vehicles one at a time, as a player watching each drive off would, until the level ends; gives the taps. */
+function playToEnd(level: Level): number {
+    const busy = (b: Box) => b.boxState === BoxState.Moveing || b.boxState === BoxState.BeArrive;
     let taps = 0;
     for (let frame = 0; frame < 600 * 60 && !GameManager.isGameOver; frame++) {
-        // One tap at a time, as a player watching the vehicle drive off would.
         if (frame % 6 === 0 && !boxes().some(busy)) {
             const box = nextTap(level);
             if (box) {
@@ -58,13 +62,39 @@ it('play index 0 is won by tapping vehicles: the result view opens with the win 
         }
         director.tick(1 / 60);
     }
-    await assetManager.idle();
+    return taps;
+}
 
-    expect([GameManager.isGameOver, GameManager.isWind]).toEqual([true, true]);
-    expect(level.currScrewNum).toBe(0);
-    expect(taps).toBe(GameManager.allBoxArr.length);
-    expect(Framework.storage.get(DataKey.curLevel, 0)).toBe(1);
-    expect(GameManager.curLevel).toBe(1);
-    expect(openView(ViewID.UIGameResoult)).not.toBeNull();
-    expect(openView(ViewID.UIRevive)).toBeNull();
-});
+it.each([
+    { store: 'a working store', refuses: false },
+    { store: 'a store that refuses every write', refuses: true },
+])(
+    'play index 0 is won by tapping vehicles with $store: the result view opens and "curLevel" reads 1',
+    async ({ refuses }) => {
+        const { level } = await makePlayWorld();
+        const store = new FullStore();
+        sys.setLocalStorage(store);
+        Framework.storage.set(DataKey.curLevel, 0);
+        await buildLevel(level, 0);
+        await settleImages();
+        GameManager.isGameOver = false;
+        store.full = refuses;
+
+        const taps = playToEnd(level);
+        await assetManager.idle();
+
+        expect([GameManager.isGameOver, GameManager.isWind]).toEqual([true, true]);
+        expect(level.currScrewNum).toBe(0);
+        expect(taps).toBe(GameManager.allBoxArr.length);
+        expect(Framework.storage.get(DataKey.curLevel, 0)).toBe(1);
+        expect(GameManager.curLevel).toBe(1);
+        expect(openView(ViewID.UIGameResoult)).not.toBeNull();
+        expect(openView(ViewID.UIRevive)).toBeNull();
+
+        // Kept in memory, the level reaches the store with the next write it accepts.
+        store.full = false;
+        Framework.storage.set(DataKey.GameInstall, { musicVolume: 1, effectVolume: 1, VibrateVolume: 1 });
+        resetLocalEntries();
+        expect(Framework.storage.get(DataKey.curLevel, 0)).toBe(1);
+    },
+);

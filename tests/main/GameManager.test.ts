@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Box } from '../../script/game/box/Box';
 import { GameConf } from '../../script/main/GameConf';
 import { GameData, GameManager } from '../../script/main/GameManager';
 import { GameState } from '../../script/main/GameState';
@@ -89,7 +90,7 @@ describe('game state before the first level', () => {
 
     it('is one shared instance whose vehicle list can be filled and emptied in place', () => {
         expect(GameManager).toBeInstanceOf(GameData);
-        const departed = { state: BoxState.Leave };
+        const departed = { state: BoxState.Leave } as unknown as Box;
         GameManager.allBoxArr.push(departed);
         expect(GameManager.allBoxArr).toContain(departed);
         GameManager.allBoxArr.length = 0;

@@ -112,14 +112,23 @@ describe('launch', () => {
         expect(journal.filter((l) => l === 'enterGame')).toHaveLength(1);
     });
 
-    it('shows the loading screen even when the tables cannot be loaded, and stops the table chain', async () => {
-        const { journal } = boot({});
+    it.each([
+        ['missing', {}],
+        [
+            'not JSON or of the wrong shape',
+            { 'LevelJson/LevelScrew.json': '{"0": [', 'LevelJson/Strategy.json': '{"data": 5}' },
+        ],
+    ])('with the tables %s: logs each, takes empty tables and goes on', async (_name, files) => {
+        const { journal } = boot(files);
         await settle();
         expect(loadingScreen()).not.toBeNull();
         expect(journal).toContain('load:LevelJson/LevelScrew');
-        expect(journal).not.toContain('load:LevelJson/Strategy');
-        expect(journal).not.toContain('公共配置加载完成！');
-        expect(GameManager.screwConfig).toBeNull();
+        expect(journal).toContain('load:LevelJson/Strategy');
+        expect(
+            journal.filter((l) => /LevelJson\/(LevelScrew|Strategy)/.test(l) && !l.startsWith('load:')),
+        ).toHaveLength(2);
+        expect(GameManager.screwConfig).toEqual({});
+        expect(GameManager.strategyData).toEqual([]);
     });
 
     it('applies the saved volumes', () => {
@@ -129,7 +138,7 @@ describe('launch', () => {
         storage.getUser();
         storage.set(DataKey.GameInstall, { musicVolume: 0, effectVolume: 1, VibrateVolume: 1 });
         launch();
-        expect([Framework.audio.musicVolume, Framework.audio.effectVolume]).toEqual([0, 1]);
+        expect([Framework.audio!.musicVolume, Framework.audio!.effectVolume]).toEqual([0, 1]);
     });
 
     it('fills each start-up pool from its prefab, under the node of Main', async () => {

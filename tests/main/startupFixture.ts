@@ -1,12 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import { vi } from 'vitest';
-import { assetManager, director, MemoryStore, Node, sys, view } from '../../engine';
+import { assetManager, Node } from '../../engine';
 import { sdk } from '../../script/channel/sdk';
 import { EventMgr } from '../../script/framework/EventMgr';
 import { FrameworkConf } from '../../script/framework/FrameworkConf';
 import { resLoader } from '../../script/framework/res/resLoader';
-import { GameManager } from '../../script/main/GameManager';
 import { scratchBundle } from '../fixtures/assetBundles';
+import { freshWorld } from '../harness';
 
 const REAL_LOADING_LAYOUT = fileURLToPath(new URL('../../assets/UI/UILoading/prefabs/UILoading.ts', import.meta.url));
 
@@ -22,12 +22,7 @@ export const fixtureTables = {
  * fired and every asset requested ("load:" and the path), in order.
  */
 export function startupWorld(files: Record<string, string> = fixtureTables) {
-    director.reset();
-    view.reset();
-    EventMgr.removeAll();
-    sys.setLocalStorage(new MemoryStore());
-    GameManager.screwConfig = null;
-    GameManager.strategyData = null;
+    freshWorld();
     const bundle = scratchBundle('package', {
         ...files,
         'UI/UILoading/prefabs/UILoading.ts': `export { default } from ${JSON.stringify(REAL_LOADING_LAYOUT)};\n`,

@@ -144,8 +144,8 @@ describe('the prop offers', () => {
             videoAnswers(true);
             const game = await startFromMenu();
             const level = game.levelManager!;
-            const boxes = GameManager.allBoxArr.slice(0, parked).map((b) => (b as { node: never }).node);
-            level.curBoxArr = [...boxes];
+            const boxes = GameManager.allBoxArr.slice(0, parked).map((b) => b.node);
+            for (const node of boxes) level.books.park(node);
             const magnet = vi.spyOn(level, 'magnetOne').mockImplementation(() => {});
             tap(at(game, 'propBar/prop_Auto'));
             await opened(ViewID.UIAuto);

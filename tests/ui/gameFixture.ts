@@ -1,52 +1,22 @@
 import { vi } from 'vitest';
-import { director, input, MemoryStore, type Node, physics, sys, view } from '../../engine';
-import { ADMgr } from '../../script/channel/ADMgr';
-import { Config } from '../../script/channel/Config';
+import { input, MemoryStore, type Node } from '../../engine';
 import { channelType } from '../../script/channel/channelType';
 import { sdk } from '../../script/channel/sdk';
 import type { AudioID } from '../../script/framework/audio/AudioID';
-import { EventMgr } from '../../script/framework/EventMgr';
 import { Framework } from '../../script/framework/Framework';
 import type { BaseView } from '../../script/framework/layer/BaseView';
 import { ViewID } from '../../script/framework/layer/ViewID';
 import type { Level } from '../../script/game/level/Level';
-import { GameManager } from '../../script/main/GameManager';
-import { GameState } from '../../script/main/GameState';
-import { poolStarts } from '../../script/main/launchPools';
-import { launch } from '../../script/main/launchScene';
-import { UIGame } from '../../script/ui/UIGame/UIGame';
-import { UIShowOver } from '../../script/ui/UIGameResoult/UIShowOver';
+import type { UIGame } from '../../script/ui/UIGame/UIGame';
+import { createGame, runFrames, runToReady } from '../harness';
 
-/** Real time a slow turn may wait for file reads, beyond the turns, on a busy machine. */
-const SLOW_READS_MS = 30_000;
-
-/**
- * Lets file reads finish, one frame of the game per turn, until `done` holds. After `maxTurns` it goes on
- * with longer pauses for up to `SLOW_READS_MS` of real time: on a loaded machine reading a board can take
- * longer than the turns alone allow, and that is no fault of the game.
- */
-export async function settle(done: () => boolean, what = 'the game', maxTurns = 3000): Promise<void> {
-    let slowSince = 0;
-    for (let i = 0; !done(); i++) {
-        if (i >= maxTurns) {
-            slowSince ||= performance.now();
-            if (performance.now() - slowSince > SLOW_READS_MS) break;
-        }
-        // Now and then a real pause, for module imports that take longer than a turn.
-        const pause = i >= maxTurns ? 10 : i % 20 === 19 ? 2 : -1;
-        await new Promise((resolve) => (pause >= 0 ? setTimeout(resolve, pause) : setImmediate(resolve)));
-        director.tick(1 / 60);
-    }
-    if (!done()) throw new Error(`${what} did not come`);
+/** Steps the game, each frame once file reads have finished, until `done` holds. */
+export function settle(done: () => boolean, what = 'the game', maxTurns = 3000): Promise<void> {
+    return runToReady(done, what, maxTurns);
 }
 
-/** Runs `n` frames, letting file reads in between. */
-export async function frames(n: number): Promise<void> {
-    for (let i = 0; i < n; i++) {
-        await new Promise((resolve) => setImmediate(resolve));
-        director.tick(1 / 60);
-    }
-}
+/** Runs `n` frames, each once file reads have finished. */
+export const frames = runFrames;
 
 export function viewOf<T extends BaseView = BaseView>(id: ViewID): T | null {
     return Framework.layer.getUIView<T>(id);
@@ -93,27 +63,12 @@ export interface GameWorld {
  * rewarded video is granted at once) and every log line kept; it returns once the menu is up.
  */
 export async function launchGame(store = new MemoryStore()): Promise<GameWorld> {
-    director.reset();
-    physics.reset();
-    view.reset();
-    input.reset();
-    EventMgr.removeAll();
-    sys.setLocalStorage(store);
-    for (const start of poolStarts) (start.pool as { noUseStack?: { clear(): void } }).noUseStack?.clear();
-    Object.assign(GameManager, { isGameOver: false, isWind: false, isPropType: 0, enterSetSence: 0, allBoxArr: [] });
-    GameState.curGameUI = 0;
-    UIShowOver.isOver = false;
-    UIGame.Instance = null;
-    Config.channel = channelType.DEV;
-    ADMgr.Instance.isUseAd = false;
-    view.setWindowSize({ width: 750, height: 1334 });
-
     const logs: string[] = [];
     const note = (...args: unknown[]) => void logs.push(args.map(String).join(' '));
     for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(sdk, level).mockImplementation(note);
-    launch();
+    await createGame({ ui: 'launch', store, channel: channelType.DEV, ads: false });
     const tunes: AudioID[] = [];
-    vi.spyOn(Framework.audio, 'playMusic').mockImplementation((id: AudioID) => void tunes.push(id));
+    vi.spyOn(Framework.audio!, 'playMusic').mockImplementation((id: AudioID) => void tunes.push(id));
     await settle(() => viewOf(ViewID.UIMain) !== null && viewOf(ViewID.UILoading) === null, 'the menu');
     await frames(3);
     const game = () => {
@@ -148,6 +103,6 @@ export function winLevel(level: Level): void {
 }
 
 export function loseLevel(level: Level): void {
-    level.haveBoxNum = level.putBoxNum;
+    while (level.haveBoxNum < level.putBoxNum) level.books.hold();
     level.CheckFail();
 }

@@ -81,8 +81,8 @@ describe('the settings panel', () => {
     });
 
     it.each([
-        { name: 'music', field: 'musicVolume' as const, volume: (): number | null => Framework.audio.musicVolume },
-        { name: 'sound', field: 'effectVolume' as const, volume: (): number | null => Framework.audio.effectVolume },
+        { name: 'music', field: 'musicVolume' as const, volume: (): number | null => Framework.audio!.musicVolume },
+        { name: 'sound', field: 'effectVolume' as const, volume: (): number | null => Framework.audio!.effectVolume },
         { name: 'zhend', field: 'VibrateVolume' as const, volume: (): number | null => null },
     ])('the $name switch works at once and is written only when the panel goes', ({ name, field, volume }) => {
         const { root, row } = panel();
@@ -101,7 +101,7 @@ describe('the settings panel', () => {
         const { root, row } = panel();
         tap(row('music').on);
         tap(row('music').off);
-        expect(Framework.audio.musicVolume).toBe(1);
+        expect(Framework.audio!.musicVolume).toBe(1);
         root.destroy();
         director.tick(1 / 60);
         expect(storedInstall()).toEqual({ musicVolume: 1, effectVolume: 1, VibrateVolume: 1 });
@@ -112,9 +112,9 @@ describe('the settings panel', () => {
         UserData.GameInstall.musicVolume = 0;
         UserData.GameInstall.effectVolume = 1;
         UserData.seveData('GameInstall');
-        Framework.audio.musicVolume = 1;
+        Framework.audio!.musicVolume = 1;
         const { row } = panel();
-        expect(Framework.audio.musicVolume).toBe(0);
+        expect(Framework.audio!.musicVolume).toBe(0);
         expect([seen(row('music').on), seen(row('sound').on)]).toEqual([false, true]);
     });
 });

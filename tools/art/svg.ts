@@ -1,3 +1,6 @@
+// Shared with the game, whose fallback pictures draw the same shapes.
+import { n } from '../../script/game/art/colourSymbols';
+
 /**
  * Small helpers that write SVG text. Numbers are rounded to two decimals and written the same way every
  * time, so that generating twice gives the same bytes.
@@ -5,11 +8,7 @@
 
 export type Pt = { x: number; y: number };
 
-/** A number as SVG text: at most two decimals, no trailing zeros, no "-0". */
-export function n(value: number): string {
-    const r = Math.round(value * 100) / 100;
-    return Object.is(r, -0) || r === 0 ? '0' : String(r);
-}
+export { n };
 
 /** Attributes from a record, in the record's order; undefined values are left out. */
 function attrs(a: Record<string, string | number | undefined>): string {

@@ -41,7 +41,7 @@ export function describeLevel(level: Level): string[] {
         .map((b) => `${b.boxColor}(${b.getNeedScrew()} free)`);
     const clear: Tally = new Map();
     const blocked: Tally = new Map();
-    for (const b of GameManager.allBoxArr as Box[]) {
+    for (const b of GameManager.allBoxArr) {
         if (!(b instanceof Box) || b.boxState !== BoxState.WaitClick || !b.node.activeInHierarchy) continue;
         add(b.raycastBox() ? blocked : clear, String(b.boxColor));
     }

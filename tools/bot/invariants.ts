@@ -54,7 +54,7 @@ export class InvariantWatch {
     /** Checks every rule; `dt` is the simulated time since the last check. */
     check(dt = 1 / 60): void {
         this.clock += dt;
-        const boxes = GameManager.allBoxArr as Box[];
+        const boxes = GameManager.allBoxArr;
         this.seats(boxes);
         this.driving(boxes);
         this.screws(boxes);

@@ -40,7 +40,7 @@ export interface PlayResult {
 
 /** The waiting vehicles that take a tap. */
 function tappable(): Box[] {
-    return (GameManager.allBoxArr as Box[]).filter(
+    return GameManager.allBoxArr.filter(
         (b) => b instanceof Box && b.boxState === BoxState.WaitClick && !b.isClickBox && b.node.activeInHierarchy,
     );
 }

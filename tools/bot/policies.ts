@@ -29,7 +29,7 @@ export function screwNeed(level: Level, uncovered: boolean): Map<number, number>
         const c = Number(node.name);
         need.set(c, (need.get(c) ?? 0) + 1);
     }
-    for (const entry of GameManager.allBoxArr as Box[]) {
+    for (const entry of GameManager.allBoxArr) {
         if (COMING.includes(entry.boxState) && need.has(entry.boxColor)) {
             need.set(entry.boxColor, need.get(entry.boxColor)! - entry.getNeedScrew());
         }
@@ -41,7 +41,7 @@ const COMING: readonly BoxState[] = [BoxState.Moveing, BoxState.BeArrive, BoxSta
 
 /** Screws are flying or vehicles driving: what is uncovered may still change. */
 function busy(): boolean {
-    return (GameManager.allBoxArr as Box[]).some(
+    return GameManager.allBoxArr.some(
         (b) => b.flyAniArray.length > 0 || b.boxState === BoxState.Moveing || b.boxState === BoxState.BeArrive,
     );
 }
@@ -60,7 +60,7 @@ function inTheWay(box: Box): Set<Box> {
 /** Per clear vehicle, the blocked vehicles it alone stands in the way of: driving it out frees them. */
 function loneBlocked(clear: readonly Box[]): Map<Box, Box[]> {
     const freed = new Map<Box, Box[]>();
-    for (const box of GameManager.allBoxArr as Box[]) {
+    for (const box of GameManager.allBoxArr) {
         if (box.boxState !== BoxState.WaitClick || !box.raycastBox()) continue;
         const way = inTheWay(box);
         const only = way.size === 1 ? [...way][0]! : null;

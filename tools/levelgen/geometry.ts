@@ -1,4 +1,7 @@
 import { BOX_FOOTPRINTS, CAR_PARK_FLOOR, FILE_UNIT } from '../../script/game/BoxFootprint';
+import { type Box2, bounds, distanceToSegment } from './polygon';
+
+export { type Box2, bounds };
 
 export type Point = { readonly x: number; readonly y: number };
 
@@ -104,7 +107,7 @@ export function distance(a: Polygon, b: Polygon, upTo = Number.POSITIVE_INFINITY
     ] as const) {
         for (const p of from) {
             for (let i = 0; i < to.length; i++) {
-                best = Math.min(best, pointToSegment(p, to[i]!, to[(i + 1) % to.length]!));
+                best = Math.min(best, distanceToSegment(p, to[i]!, to[(i + 1) % to.length]!));
             }
         }
     }
@@ -130,27 +133,6 @@ function axisGap(a: Polygon, b: Polygon): number {
         }
     }
     return best;
-}
-
-function pointToSegment(p: Point, a: Point, b: Point): number {
-    const dx = b.x - a.x;
-    const dy = b.y - a.y;
-    const len2 = dx * dx + dy * dy;
-    const t = len2 === 0 ? 0 : Math.min(1, Math.max(0, ((p.x - a.x) * dx + (p.y - a.y) * dy) / len2));
-    return Math.hypot(p.x - (a.x + t * dx), p.y - (a.y + t * dy));
-}
-
-export type Box2 = { minX: number; minY: number; maxX: number; maxY: number };
-
-export function bounds(poly: Polygon): Box2 {
-    const box = { minX: Number.POSITIVE_INFINITY, minY: Number.POSITIVE_INFINITY, maxX: -Infinity, maxY: -Infinity };
-    for (const p of poly) {
-        box.minX = Math.min(box.minX, p.x);
-        box.minY = Math.min(box.minY, p.y);
-        box.maxX = Math.max(box.maxX, p.x);
-        box.maxY = Math.max(box.maxY, p.y);
-    }
-    return box;
 }
 
 /** A lower bound of the distance between two shapes with these bounds (0 when the bounds meet). */

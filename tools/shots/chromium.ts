@@ -11,6 +11,7 @@ export const CHROMIUM_FLAGS = [
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    '--disable-quic',
 ];
 
 /** The Chromium to drive: CHROME_PATH when set (and runnable), else the first one found on PATH. */

@@ -6,7 +6,7 @@ import { pathToFileURL } from 'node:url';
 import { largestBoard } from './boards';
 import { frames, phonePage, waitForBoard } from './capture';
 import { launchChromium, NoChromiumError } from './chromium';
-import { buildWeb, ROOT, serveBuild } from './serveBuild';
+import { buildWeb, ROOT, serveBuild, TOOLS_MODE } from './serveBuild';
 
 const OUT = join(ROOT, 'docs/shots');
 
@@ -32,7 +32,7 @@ function shotList(): Shot[] {
     ];
 }
 
-/** Takes every shot; answers the exit code. `--no-build` serves the dist/ already there. */
+/** Takes every shot; answers the exit code. `--no-build` serves the tools build already there. */
 export async function runShots(args: readonly string[], env: NodeJS.ProcessEnv = process.env): Promise<number> {
     let browser: Awaited<ReturnType<typeof launchChromium>>;
     try {
@@ -42,8 +42,8 @@ export async function runShots(args: readonly string[], env: NodeJS.ProcessEnv =
         return 1;
     }
     try {
-        if (!args.includes('--no-build')) await buildWeb();
-        const server = await serveBuild();
+        if (!args.includes('--no-build')) await buildWeb(TOOLS_MODE);
+        const server = await serveBuild(TOOLS_MODE);
         try {
             mkdirSync(OUT, { recursive: true });
             for (const shot of shotList()) {

@@ -1,4 +1,4 @@
-import { sdk } from '../sdk';
+import { facade } from '../facadeLink';
 import { requestFunction, type WireRequest, type WireResponse } from './requestFunction';
 import { serverSettings } from './serverSettings';
 
@@ -43,7 +43,9 @@ function send(request: Omit<WireRequest, 'timeoutMs'>, callback: AnswerCallback 
     const timeoutMs = serverSettings.requestTimeoutSeconds * 1000;
     let finished = false;
     let abort: (() => void) | undefined;
-    // A network time-out is wall-clock time: the game clock stops while a video pauses the loop.
+    // A network time-out is real time, and must fire even when no frame runs (a paused loop, a hidden page,
+    // a request made outside the game loop): the host's own timer is the one that does.
+    // biome-ignore lint/style/noRestrictedGlobals: a network time-out is not game timing
     const timer = setTimeout(() => {
         if (finished) return;
         abort?.();
@@ -53,15 +55,16 @@ function send(request: Omit<WireRequest, 'timeoutMs'>, callback: AnswerCallback 
     function finish(response: WireResponse, reason?: string): void {
         if (finished) return;
         finished = true;
+        // biome-ignore lint/style/noRestrictedGlobals: the time-out's own timer, above
         clearTimeout(timer);
         const status = typeof response?.status === 'number' ? response.status : 0;
         if (status < 200 || status > 299) {
-            if (reason) sdk.error(failureLog, request.url, status, reason);
-            else sdk.error(failureLog, request.url, status);
+            if (reason) facade.error(failureLog, request.url, status, reason);
+            else facade.error(failureLog, request.url, status);
             answer('', status);
             return;
         }
-        sdk.log('请求成功 ', request.url);
+        facade.log('请求成功 ', request.url);
         answer(typeof response.text === 'string' ? response.text : '', status);
     }
 
@@ -70,7 +73,7 @@ function send(request: Omit<WireRequest, 'timeoutMs'>, callback: AnswerCallback 
         try {
             callback?.(text);
         } catch (error) {
-            sdk.error('请求失败 ', error, request.url, status);
+            facade.error('请求失败 ', error, request.url, status);
         }
     }
 

@@ -1,4 +1,4 @@
-import { sdk } from '../sdk';
+import { facade } from '../facadeLink';
 import type { sdkBase } from '../sdkBase';
 import type { Callback, RankEntry } from '../sdkTypes';
 import { HttpRequest } from './HttpRequest';
@@ -38,12 +38,12 @@ export function setRankInfo(adapter: sdkBase, keyword: string, score: number, ca
     const registration = adapter.gameRankListInfo;
     const record = rankListRecordFor(registration.rankListInfos, keyword);
     if (!record) {
-        sdk.log('setRankInfo rankIdInfo is null');
+        facade.log('setRankInfo rankIdInfo is null');
         callback?.(false);
         return;
     }
     if (!registration.playerId) {
-        sdk.log('playerId is 0');
+        facade.log('playerId is 0');
         callback?.(false);
         return;
     }
@@ -64,12 +64,12 @@ export function setRankInfo(adapter: sdkBase, keyword: string, score: number, ca
 export function updatePlayerRankRecord(adapter: sdkBase, record: RankRecord, callback?: Callback<boolean>): void {
     const base = rankBase(adapter.adConfig);
     if (!adapter.gameRankListInfo.playerId) {
-        sdk.log('updatePlayerRankRecord playerId is 0');
+        facade.log('updatePlayerRankRecord playerId is 0');
         callback?.(false);
         return;
     }
     if (!base || !isRecord(record)) {
-        sdk.error('updatePlayerRankRecord 缺少排行服务地址或记录');
+        facade.error('updatePlayerRankRecord 缺少排行服务地址或记录');
         callback?.(false);
         return;
     }
@@ -87,7 +87,7 @@ export function updatePlayerRankRecord(adapter: sdkBase, record: RankRecord, cal
     );
     const body = { ...fields, sign };
     HttpRequest.post(base + rankRoutes.rankRecordPut, body, (text) => {
-        sdk.log('updatePlayerRankRecord:', JSON.stringify(body), text);
+        facade.log('updatePlayerRankRecord:', JSON.stringify(body), text);
         callback?.(payloadOf(text) !== null);
     });
 }
@@ -102,7 +102,7 @@ export function getRankInfoList(
 ): void {
     const record = rankListRecordFor(adapter.gameRankListInfo.rankListInfos, keyword);
     if (!record) {
-        sdk.error('getRankInfoList rankIdInfo is null');
+        facade.error('getRankInfoList rankIdInfo is null');
         callback?.([]);
         return;
     }
@@ -140,7 +140,7 @@ export function getRankInfo(
 ): void {
     const base = rankBase(adapter.adConfig);
     if (!base || !isWhole(rankListId) || !isWhole(page) || !isWhole(pageSize)) {
-        sdk.error('getRankInfo 缺少排行服务地址或参数');
+        facade.error('getRankInfo 缺少排行服务地址或参数');
         callback?.(null);
         return;
     }
@@ -153,7 +153,7 @@ export function getSelfRankUnitInfo(adapter: sdkBase, keyword: string, callback?
     const registration = adapter.gameRankListInfo;
     const record = rankListRecordFor(registration.rankListInfos, keyword);
     if (!record) {
-        sdk.error('getRankInfoList rankIdInfo is null');
+        facade.error('getRankInfoList rankIdInfo is null');
         callback?.(null);
         return;
     }
@@ -172,13 +172,13 @@ export function getPlayerRankInfo(
 ): void {
     const base = rankBase(adapter.adConfig);
     if (!base || !isWhole(gameId) || !isWhole(playerId) || !isWhole(rankListId)) {
-        sdk.error('getPlayerRankInfo 缺少排行服务地址或参数');
+        facade.error('getPlayerRankInfo 缺少排行服务地址或参数');
         callback?.(null);
         return;
     }
     const ids = { gameId, playerId, rankListId };
     HttpRequest.get(base + fillRoute(rankRoutes.getPlayerRankInfo, ids), (text) => {
-        sdk.log('getPlayerRankInfo:', JSON.stringify(ids), text);
+        facade.log('getPlayerRankInfo:', JSON.stringify(ids), text);
         callback?.(payloadOf(text));
     });
 }

@@ -1,4 +1,4 @@
-import { sdk } from '../sdk';
+import { facade } from '../facadeLink';
 import type { sdkBase } from '../sdkBase';
 import type { Callback, LoginResult } from '../sdkTypes';
 import { HttpRequest } from './HttpRequest';
@@ -33,7 +33,7 @@ export interface PlayerRecord {
 /** Registers the player at the ranking server once, and afterwards only re-sends the profile. */
 export function initRankList(adapter: sdkBase, callback?: Callback<boolean>): void {
     if (!rankBase(adapter.adConfig)) {
-        sdk.error('adConfig rankUrl is null');
+        facade.error('adConfig rankUrl is null');
         callback?.(false);
         return;
     }
@@ -60,13 +60,13 @@ export function initRankList(adapter: sdkBase, callback?: Callback<boolean>): vo
         register();
         return;
     }
-    sdk.log('userInfo openId is null and login get');
+    facade.log('userInfo openId is null and login get');
     adapter.loginSimple((result: LoginResult) => {
         if (result?.success) {
             register();
             return;
         }
-        sdk.error('loginSimple failed');
+        facade.error('loginSimple failed');
         callback?.(false);
     });
 }
@@ -96,7 +96,7 @@ export function updateUserInfo(adapter: sdkBase, callback?: Callback<boolean>): 
 export function updatePlayerInfo(adapter: sdkBase, info: PlayerRecord, callback?: Callback<Payload | null>): void {
     const base = rankBase(adapter.adConfig);
     if (!base || !info?.pkgName) {
-        sdk.error('updatePlayerInfo 缺少排行服务地址或包名');
+        facade.error('updatePlayerInfo 缺少排行服务地址或包名');
         callback?.(null);
         return;
     }
@@ -113,7 +113,7 @@ export function updatePlayerInfo(adapter: sdkBase, info: PlayerRecord, callback?
     );
     const body = { ...fields, sign };
     HttpRequest.post(base + rankRoutes.playerPut, body, (text) => {
-        sdk.log('updatePlayerInfo:', JSON.stringify(body), text);
+        facade.log('updatePlayerInfo:', JSON.stringify(body), text);
         const reading = readEnvelope(text);
         callback?.(reading.ok ? reading.payload : null);
     });
@@ -124,24 +124,24 @@ export function getRankList(adapter: sdkBase, pkgName: string, callback?: Callba
     const base = rankBase(adapter.adConfig);
     // Before the Android shell's login the package name is none: "getRankList/undefined" asks for nothing.
     if (!base || typeof pkgName !== 'string' || pkgName === '') {
-        sdk.error('getRankList 缺少排行服务地址或包名');
+        facade.error('getRankList 缺少排行服务地址或包名');
         callback?.(false);
         return;
     }
     HttpRequest.get(base + fillRoute(rankRoutes.getRankList, { pkgName }), (text) => {
-        sdk.log('getRankList: ', text);
+        facade.log('getRankList: ', text);
         const reading = readEnvelope(text);
         if (!reading.ok) {
-            if (reading.failure === 'code') sdk.error('接口处理失败: ', reading.message);
-            else if (reading.failure === 'errcode') sdk.error('业务处理失败: ', reading.message);
-            else sdk.error('解析响应失败');
+            if (reading.failure === 'code') facade.error('接口处理失败: ', reading.message);
+            else if (reading.failure === 'errcode') facade.error('业务处理失败: ', reading.message);
+            else facade.error('解析响应失败');
             callback?.(false);
             return;
         }
         const list = reading.payload.rankList;
         const records = Array.isArray(list) ? list.map(rankListRecordOf) : null;
         if (!records || records.some((record) => record === null)) {
-            sdk.error('解析响应失败');
+            facade.error('解析响应失败');
             callback?.(false);
             return;
         }

@@ -1,4 +1,4 @@
-import { sdk } from '../sdk';
+import { facade } from '../facadeLink';
 import type { sdkBase } from '../sdkBase';
 import type { Callback } from '../sdkTypes';
 import { HttpRequest } from './HttpRequest';
@@ -11,20 +11,20 @@ export function getRemoteConfig(adapter: sdkBase, callback?: Callback<Payload | 
     const base = serverSettings.adControlUrl;
     const appId = adapter.adConfig?.appId ?? '';
     if (!base || !appId) {
-        sdk.error('GetAdControl error');
+        facade.error('GetAdControl error');
         callback?.(null);
         return;
     }
     const url = base + fillRoute(adControlRoutes.getV1Conf, { appId });
     HttpRequest.getWithHeader(url, adControlHeaders(timeHelper.getTimeStamp()), (text) => {
-        sdk.log('GetAdControl msg:', text);
+        facade.log('GetAdControl msg:', text);
         const reading = readEnvelope(text, false);
         if (!reading.ok) {
-            sdk.error('GetAdControl error');
+            facade.error('GetAdControl error');
             callback?.(null);
             return;
         }
-        sdk.log('GetAdControl data:', JSON.stringify(reading.payload));
+        facade.log('GetAdControl data:', JSON.stringify(reading.payload));
         callback?.(reading.payload);
     });
 }

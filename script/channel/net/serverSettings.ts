@@ -1,4 +1,4 @@
-import { deploymentSetting } from '../../framework/FrameworkConf';
+import { buildSetting } from '../../framework/FrameworkConf';
 import { seconds } from '../adSettings';
 
 const DEFAULT_REQUEST_TIMEOUT_SECONDS = 10;
@@ -7,9 +7,9 @@ const DEFAULT_REQUEST_TIMEOUT_SECONDS = 10;
 export const serverSettings = {
     /** Seconds a request may take before it is answered as failed: a server that never answers must not hang a flow. */
     requestTimeoutSeconds: seconds(
-        deploymentSetting('VITE_REQUEST_TIMEOUT', 'REQUEST_TIMEOUT', ''),
+        buildSetting(import.meta.env?.VITE_REQUEST_TIMEOUT, 'REQUEST_TIMEOUT', ''),
         DEFAULT_REQUEST_TIMEOUT_SECONDS,
     ),
     /** Base URL of the ad-control service, without a trailing slash; empty: no ad-control record. */
-    adControlUrl: deploymentSetting('VITE_AD_CONTROL_URL', 'AD_CONTROL_URL', ''),
+    adControlUrl: buildSetting(import.meta.env?.VITE_AD_CONTROL_URL, 'AD_CONTROL_URL', ''),
 };

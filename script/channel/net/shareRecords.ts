@@ -1,4 +1,4 @@
-import { sdk } from '../sdk';
+import { facade } from '../facadeLink';
 import type { sdkBase } from '../sdkBase';
 import type { Callback } from '../sdkTypes';
 import { HttpRequest } from './HttpRequest';
@@ -19,17 +19,17 @@ function isShareUser(value: unknown): value is ShareUser {
 export function reportClickShare(adapter: sdkBase, callback?: Callback<boolean>): void {
     const options = adapter.getLaunchOptionsSync();
     if (!options) {
-        sdk.log('launchOptions is null');
+        facade.log('launchOptions is null');
         callback?.(false);
         return;
     }
     const registration = adapter.gameRankListInfo;
     if (!registration.gameId) {
-        sdk.log('gameId is null need loginSimple');
+        facade.log('gameId is null need loginSimple');
         callback?.(false);
         return;
     }
-    sdk.log('launchOptions:', options);
+    facade.log('launchOptions:', options);
     const query = isRecord(options) && isRecord(options.query) ? options.query : null;
     const rawScene = query && typeof query.scene === 'string' ? query.scene : '';
     const base = rankBase(adapter.adConfig);
@@ -41,14 +41,14 @@ export function reportClickShare(adapter: sdkBase, callback?: Callback<boolean>)
     try {
         scene = decodeURIComponent(rawScene);
     } catch {
-        sdk.error('clickShare scene 无法解码', rawScene);
+        facade.error('clickShare scene 无法解码', rawScene);
         callback?.(false);
         return;
     }
     const body = { scene, gameId: registration.gameId, clickPlayerId: registration.playerId };
-    sdk.log('clickShare request:', body);
+    facade.log('clickShare request:', body);
     HttpRequest.post(base + rankRoutes.clickShare, body, (text) => {
-        sdk.log('clickShare responseText:', text);
+        facade.log('clickShare responseText:', text);
         callback?.(readEnvelope(text).ok);
     });
 }
@@ -56,12 +56,12 @@ export function reportClickShare(adapter: sdkBase, callback?: Callback<boolean>)
 /** How many share users of a reward rule were newly rewarded: they are marked rewarded at the server. */
 export function getNewShareCount(adapter: sdkBase, callback?: Callback<number>, ruleId?: number | string): void {
     if (ruleId === undefined || ruleId === null || ruleId === '') {
-        sdk.log('args[0] rewardRuleId is null');
+        facade.log('args[0] rewardRuleId is null');
         callback?.(0);
         return;
     }
     if (!adapter.gameRankListInfo.gameId) {
-        sdk.log('gameId is null need loginSimple');
+        facade.log('gameId is null need loginSimple');
         callback?.(0);
         return;
     }
@@ -90,9 +90,9 @@ export function getShareRecords(adapter: sdkBase, ruleId: number | string, callb
         page: 1,
         pageSize: 200,
     };
-    sdk.log('getShareRecords request:', body);
+    facade.log('getShareRecords request:', body);
     HttpRequest.post(base + rankRoutes.getShareUsers, body, (text) => {
-        sdk.log('getShareRecords responseText:', text);
+        facade.log('getShareRecords responseText:', text);
         const reading = readEnvelope(text);
         const users = reading.ok ? reading.payload.shareUsers : null;
         callback?.(Array.isArray(users) && users.every(isShareUser) ? users : []);
@@ -107,9 +107,9 @@ export function reportShareUsers(adapter: sdkBase, shareIds: unknown[], callback
         return;
     }
     const body = { gameId: adapter.gameRankListInfo.gameId, shareIds: shareIds.map(String).join(',') };
-    sdk.log('reportShareRecord request:', body);
+    facade.log('reportShareRecord request:', body);
     HttpRequest.post(base + rankRoutes.reportShareReward, body, (text) => {
-        sdk.log('reportShareRecord responseText:', text);
+        facade.log('reportShareRecord responseText:', text);
         callback?.(readEnvelope(text).ok);
     });
 }

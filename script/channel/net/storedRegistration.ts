@@ -1,5 +1,5 @@
 import { playerPrefs } from '../../framework/storage/playerPrefs';
-import { sdk } from '../sdk';
+import { facade } from '../facadeLink';
 import type { GameRankListInfo, RankListRecord } from '../sdkTypes';
 import { isRecord, isWhole } from './wireProtocol';
 
@@ -28,7 +28,7 @@ export function readStoredRegistration(): GameRankListInfo | null {
         parsed = null;
     }
     const registration = registrationOf(parsed);
-    if (!registration) sdk.error('gameRankListInfo 记录无法解析，重新注册');
+    if (!registration) facade.error('gameRankListInfo 记录无法解析，重新注册');
     return registration;
 }
 

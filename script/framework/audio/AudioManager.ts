@@ -1,4 +1,4 @@
-import { Component, director, isValid, Node } from '../../../engine';
+import { Component, director, isValid, Node, registerReset } from '../../../engine';
 import type { AudioTable } from './Audio_Conf';
 import { AudioEffect } from './AudioEffect';
 import type { AudioID } from './AudioID';
@@ -18,6 +18,12 @@ function inRunningScene(manager: AudioManager): boolean {
  */
 export class AudioManager extends Component {
     private static current: AudioManager | null = null;
+
+    static {
+        registerReset('AudioManager', () => {
+            AudioManager.current = null;
+        });
+    }
 
     /** The manager, made on first use with its node "Audio_Manager" and the two players below it. */
     static get instance(): AudioManager {

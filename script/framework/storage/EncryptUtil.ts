@@ -13,29 +13,32 @@ const tagLength = 16;
  * to decrypt instead of decrypting to rubbish.
  *
  * - Key bytes: SHA-256 of the key text's UTF-8 bytes (32 bytes), so any key text gives a full key.
- * - The IV text is not a nonce: its UTF-8 bytes are the associated data, binding each cipher text to
- *   the IV setting. Reusing one fixed nonce would break GCM, so every encryption draws a fresh 12-byte
+ * - The IV text is not a nonce: with the caller's binding text (for a stored value, the entry's name and
+ *   the user id) it makes the associated data, so a cipher text opens only under the same IV setting and
+ *   the same binding: one copied into another entry or under another user id fails. Reusing one fixed nonce would break GCM, so every encryption draws a fresh 12-byte
  *   nonce from the platform's cryptographic random source.
  * - Cipher text: Base64 of nonce ‖ encrypted bytes ‖ 16-byte tag.
  *
  * Error messages never carry the key text, the IV text or the plain text.
  */
 export class EncryptUtil {
-    static aesEncrypt(plain: string, keyText: string, ivText: string): string {
+    static aesEncrypt(plain: string, keyText: string, ivText: string, binding = ''): string {
         const nonce = globalThis.crypto.getRandomValues(new Uint8Array(nonceLength));
-        const sealed = gcm(keyBytes(keyText), nonce, utf8ToBytes(ivText)).encrypt(utf8ToBytes(plain));
+        const sealed = gcm(keyBytes(keyText), nonce, associatedData(ivText, binding)).encrypt(utf8ToBytes(plain));
         const out = new Uint8Array(nonce.length + sealed.length);
         out.set(nonce, 0);
         out.set(sealed, nonce.length);
         return bytesToBase64(out);
     }
 
-    /** Throws when the text is not a cipher text of `aesEncrypt` under the same key text and IV text. */
-    static aesDecrypt(cipherText: string, keyText: string, ivText: string): string {
+    /** Throws when the text is not a cipher text of `aesEncrypt` under the same key text, IV text and binding. */
+    static aesDecrypt(cipherText: string, keyText: string, ivText: string, binding = ''): string {
         const bytes = base64ToBytes(cipherText);
         if (bytes.length < nonceLength + tagLength) throw new Error('cipher text too short');
         const nonce = bytes.subarray(0, nonceLength);
-        const opened = gcm(keyBytes(keyText), nonce, utf8ToBytes(ivText)).decrypt(bytes.subarray(nonceLength));
+        const opened = gcm(keyBytes(keyText), nonce, associatedData(ivText, binding)).decrypt(
+            bytes.subarray(nonceLength),
+        );
         return bytesToUtf8(opened);
     }
 
@@ -43,6 +46,11 @@ export class EncryptUtil {
     static md5(text: string): string {
         return bytesToHex(md5(utf8ToBytes(text)));
     }
+}
+
+/** The IV text alone, or with a NUL before the binding so that no two pairs give the same bytes. */
+function associatedData(ivText: string, binding: string): Uint8Array {
+    return utf8ToBytes(binding === '' ? ivText : `${ivText}\u0000${binding}`);
 }
 
 function keyBytes(keyText: string): Uint8Array {

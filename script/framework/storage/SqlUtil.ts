@@ -1,7 +1,8 @@
-import { sys } from '../../../engine/platform/store';
+import { registerReset } from '../../../engine/core/resets';
 import { wallClock } from '../../../engine/platform/wallClock';
 import { sdk } from '../../channel/sdk';
 import { EncryptUtil } from './EncryptUtil';
+import { localEntries } from './localEntries';
 import { decodeText, encodeValue, type ReadBack } from './StoredForm';
 
 /** Local-store entry holding this installation's user id, kept plain. */
@@ -11,6 +12,11 @@ const userEntry = 'DriftFauna_';
 let keyText: string | null = null;
 let ivText: string | null = null;
 let userId = '';
+registerReset('storage', () => {
+    keyText = null;
+    ivText = null;
+    userId = '';
+});
 
 function isAbsent(value: unknown): value is null | undefined {
     return value === null || value === undefined;
@@ -27,6 +33,11 @@ function nameMissing(name: string | null | undefined): name is null | undefined 
 /** Entry key of a named value: the same name maps to a different entry for each user id. */
 function entryKey(name: string): string {
     return EncryptUtil.md5(`${name}_${userId}`);
+}
+
+/** What a value's cipher text is bound to: its name and the user id, so a moved entry does not open. */
+function entryBinding(name: string): string {
+    return `${name}\u0000${userId}`;
 }
 
 function encrypting(): boolean {
@@ -49,11 +60,11 @@ export namespace storage {
 
     /** This installation's user id; a first run (no id yet) wipes the store and makes one. */
     export function getUser(): string {
-        let id = sys.localStorage.getItem(userEntry);
+        let id = localEntries.get(userEntry);
         if (id === null || id === '') {
-            sys.localStorage.clear();
+            localEntries.clear();
             id = String(wallClock.now());
-            sys.localStorage.setItem(userEntry, id);
+            localEntries.set(userEntry, id);
         }
         userId = id;
         return id;
@@ -64,7 +75,7 @@ export namespace storage {
         const key = entryKey(name);
         if (isAbsent(value)) {
             sdk.warn('存储的值为空,则直接移除该存储');
-            sys.localStorage.removeItem(key);
+            localEntries.remove(key);
             return;
         }
         const encoded = encodeValue(value);
@@ -76,14 +87,14 @@ export namespace storage {
         let text = encoded.text;
         if (encrypting()) {
             try {
-                text = EncryptUtil.aesEncrypt(text, keyText!, ivText!);
+                text = EncryptUtil.aesEncrypt(text, keyText!, ivText!, entryBinding(name));
             } catch {
                 // Writing an empty text would destroy the value saved before; keep it instead.
                 sdk.error('加密失败,保留原有存储,name = ', name);
                 return;
             }
         }
-        sys.localStorage.setItem(key, text);
+        localEntries.set(key, text);
     }
 
     export function get(name: string): string | undefined;
@@ -91,10 +102,10 @@ export namespace storage {
     export function get(name: string, defaultValue?: unknown): unknown {
         if (nameMissing(name)) return undefined;
         const key = entryKey(name);
-        let text = sys.localStorage.getItem(key);
+        let text = localEntries.get(key);
         if (text !== null && text !== '' && encrypting()) {
             try {
-                text = EncryptUtil.aesDecrypt(text, keyText!, ivText!);
+                text = EncryptUtil.aesDecrypt(text, keyText!, ivText!, entryBinding(name));
             } catch {
                 text = null;
             }
@@ -110,12 +121,12 @@ export namespace storage {
 
     export function remove(name: string): void {
         if (nameMissing(name)) return;
-        sys.localStorage.removeItem(entryKey(name));
+        localEntries.remove(entryKey(name));
     }
 
     /** Empties the whole local store: the user id and every plain entry go too. */
     export function clear(): void {
-        sys.localStorage.clear();
+        localEntries.clear();
     }
 }
 

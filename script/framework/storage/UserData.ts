@@ -1,3 +1,5 @@
+import { z } from 'zod/mini';
+import { registerReset } from '../../../engine';
 import { sdk } from '../../channel/sdk';
 import { GameConf } from '../../main/GameConf';
 import { DataKey } from './DataKey';
@@ -10,6 +12,34 @@ function defaultPopData(): Map<number, number> {
         [2, 3],
         [3, 3],
     ]);
+}
+
+/** The highest level index a saved entry may hold; anything beyond is corruption, not progress. */
+export const MAX_SAVED_LEVEL = 999_999;
+
+const onOff = z.union([z.literal(0), z.literal(1)]);
+
+/** What each stored member must look like to be used; anything else reads as its default. */
+const storedShape = {
+    player: z.looseObject({ guide_list: z.optional(z.array(z.unknown())) }),
+    curLevel: z.int().check(z.minimum(0), z.maximum(MAX_SAVED_LEVEL)),
+    GameInstall: z.looseObject({ musicVolume: onOff, effectVolume: onOff, VibrateVolume: onOff }),
+    popData: z.record(z.string(), z.int().check(z.minimum(0))),
+} as const;
+
+/**
+ * A member read back and checked against its shape: an entry of the wrong type or out of range (left by
+ * an older build, a broken write or a hand-edited store) is logged and replaced by the default, so the
+ * game starts whatever the store holds.
+ */
+function readChecked<T>(member: UserDataMember, fallback: () => T): T {
+    const name = storageNameOf[member];
+    const byDefault = fallback();
+    const value = storage.get(name, byDefault);
+    // No entry: the default comes back as it was given.
+    if (value === byDefault || storedShape[member].safeParse(value).success) return value as T;
+    sdk.warn('存储数据无效,使用默认值:', name);
+    return fallback();
 }
 
 /** Storage name of each member of the saved data. */
@@ -33,10 +63,10 @@ export class UserDataRecord {
     init(userId: string, _extra?: object): void {
         storage.setUser(userId);
         // Fresh defaults each load, so that a caller changing a loaded default cannot change the next one.
-        this.player = storage.get(DataKey.Player, new GameConf.Player());
-        this.curLevel = storage.get(DataKey.curLevel, 0);
-        this.GameInstall = storage.get(DataKey.GameInstall, new GameConf.GameInstall());
-        this.popData = storage.get(DataKey.popData, defaultPopData());
+        this.player = readChecked('player', () => new GameConf.Player());
+        this.curLevel = readChecked('curLevel', () => 0);
+        this.GameInstall = readChecked('GameInstall', () => new GameConf.GameInstall());
+        this.popData = readChecked('popData', defaultPopData);
         if (!this.player.guide_list) this.player.guide_list = [];
     }
 
@@ -52,3 +82,4 @@ export class UserDataRecord {
 }
 
 export const UserData = new UserDataRecord();
+registerReset('UserData', () => Object.assign(UserData, new UserDataRecord()));

@@ -1,4 +1,4 @@
-import { sys } from '../../../engine/platform/store';
+import { localEntries } from './localEntries';
 
 /**
  * Plain keys and plain values in the local store: no user id, no hashing, no encryption. For the small
@@ -6,16 +6,16 @@ import { sys } from '../../../engine/platform/store';
  */
 export class playerPrefs {
     static setString(key: string, value: string): void {
-        sys.localStorage.setItem(key, value);
+        localEntries.set(key, value);
     }
 
     /** The stored text (an empty one too), or the default when there is no entry. */
     static getString(key: string, defaultValue = ''): string {
-        return sys.localStorage.getItem(key) ?? defaultValue;
+        return localEntries.get(key) ?? defaultValue;
     }
 
     static setInt(key: string, value: number): void {
-        sys.localStorage.setItem(key, String(value));
+        localEntries.set(key, String(value));
     }
 
     /** The entry as a whole number; the default when the entry is missing, empty or not a number. */
@@ -24,16 +24,16 @@ export class playerPrefs {
     }
 
     static setFloat(key: string, value: number): void {
-        sys.localStorage.setItem(key, String(value));
+        localEntries.set(key, String(value));
     }
 
-    /** The entry as a real number; the default when the entry is missing, empty or not a number. */
+    /** The entry as a finite real number; the default when the entry is missing, empty, not a number or infinite. */
     static getFloat(key: string, defaultValue = 0): number {
         return playerPrefs.parsed(key, defaultValue, Number.parseFloat);
     }
 
     static setBool(key: string, value: boolean): void {
-        sys.localStorage.setItem(key, value ? '1' : '');
+        localEntries.set(key, value ? '1' : '');
     }
 
     static getBool(key: string): boolean {
@@ -41,24 +41,24 @@ export class playerPrefs {
     }
 
     static deleteKey(key: string): void {
-        sys.localStorage.removeItem(key);
+        localEntries.remove(key);
     }
 
     /** Empties the whole local store, the entries of `storage` and the user id included. */
     static deleteAll(): void {
-        sys.localStorage.clear();
+        localEntries.clear();
     }
 
     /** True when an entry exists and is not empty. */
     static hasKey(key: string): boolean {
-        const text = sys.localStorage.getItem(key);
+        const text = localEntries.get(key);
         return text !== null && text !== '';
     }
 
     private static parsed(key: string, defaultValue: number, parse: (text: string) => number): number {
         if (!playerPrefs.hasKey(key)) return defaultValue;
-        const n = parse(sys.localStorage.getItem(key)!);
-        // A counter that became NaN would stay NaN for good; the default is the sound answer.
-        return Number.isNaN(n) ? defaultValue : n;
+        const n = parse(localEntries.get(key)!);
+        // A counter that became NaN or infinite would stay so for good; the default is the sound answer.
+        return Number.isFinite(n) ? n : defaultValue;
     }
 }

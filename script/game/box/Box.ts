@@ -19,11 +19,12 @@ import { sdk } from '../../channel/sdk';
 import { AudioID } from '../../framework/audio/AudioID';
 import { Framework } from '../../framework/Framework';
 import { GameManager } from '../../main/GameManager';
-import { BoxColliderDir, BoxState, BoxType, GameEvent } from '../../main/GameTypes';
+import { BoxColliderDir, BoxState, BoxType, FREE_PICK, GameEvent } from '../../main/GameTypes';
 import type { Level } from '../level/Level';
 import type { SeatPos } from '../level/seats';
 import { NodeEx } from '../pool/NodeEx';
 import { PoolBox4, PoolBox6, PoolBox8 } from '../pool/Pool';
+import { playEffect } from '../screw/playEffect';
 import type { StopPos } from '../stop/StopPos';
 import {
     BACK_OFF_TIME,
@@ -43,21 +44,9 @@ import { calculateDirection, SWIPE_DISTANCE, swipedDirection } from './BoxSwipe'
 import { edgeTurnTarget, topTurnAngle } from './BoxTurns';
 import { directionOfAngle, MoveDir, normalizeAngle } from './boxDirection';
 import { isVehicleNode, isZoneNode, rayHitsBlocker } from './boxRaycast';
+import { ANIMATION_SUFFIXES } from './vehicleClips';
 
 export { directionOfAngle, MoveDir, normalizeAngle } from './boxDirection';
-
-/** Suffixes of the body animations, by index; `Init` puts the size digit in front. */
-const ANIMATION_SUFFIXES = [
-    '_hit',
-    '_idle',
-    '_move',
-    '_shut',
-    '_start',
-    '_start_idle',
-    '_mengbi',
-    '_huashui',
-    '_sleep',
-];
 
 /** What each prefab name makes of a vehicle: its animation digit, seat table, turn nudge and size. */
 const SIZES: Record<string, { digit: number; seats: (level: Level) => SeatPos[]; posxx: number; type: BoxType }> = {
@@ -65,11 +54,6 @@ const SIZES: Record<string, { digit: number; seats: (level: Level) => SeatPos[];
     box_6: { digit: 2, seats: (level) => level.pos6, posxx: 60, type: BoxType.Box6 },
     box_8: { digit: 3, seats: (level) => level.pos8, posxx: 60, type: BoxType.Box8 },
 };
-
-/** Effects go through the audio service once it is up; before that the game is silent. */
-function playEffect(id: AudioID): void {
-    Framework.audio?.playEffect(id);
-}
 
 /** The pool each size goes back to. */
 const POOL_OF = { [BoxType.Box4]: PoolBox4, [BoxType.Box6]: PoolBox6, [BoxType.Box8]: PoolBox8 };
@@ -249,7 +233,7 @@ export class Box extends NodeEx {
         if (this.isClickBox || this.boxState !== BoxState.WaitClick) return;
         const level = this.levelManager;
         if (!level) return;
-        if (GameManager.isPropType === 3) {
+        if (GameManager.isPropType === FREE_PICK) {
             level.goldFingerClick(this);
             return;
         }
@@ -260,7 +244,7 @@ export class Box extends NodeEx {
         }
         this.curStopPos = stop;
         this.isClickBox = true;
-        if (stop.stopData) stop.stopData.isEmpy = false;
+        level.books.claimStop(stop);
         playEffect(AudioID.capy_swim);
         if (this.motion) this.motion.enabled = true;
         this.playSpineByIndex(2);
@@ -441,7 +425,7 @@ export class Box extends NodeEx {
         this.turningAni?.stop();
         this.turningAni = null;
         this.boxState = BoxState.WaitClick;
-        if (this.curStopPos?.stopData) this.curStopPos.stopData.isEmpy = true;
+        this.levelManager?.books.releaseStop(this.curStopPos);
         this.curStopPos = null;
         this.isLeaveGarage = false;
         for (const side of Object.values(BoxColliderDir)) this.isColliderDir[side] = false;
@@ -511,8 +495,7 @@ export class Box extends NodeEx {
         this.boxState = BoxState.PutScrew;
         if (this.button) this.button.interactable = false;
         if (!level) return;
-        if (this.node.activeInHierarchy) level.curBoxArr.push(this.node);
-        level.haveBoxNum++;
+        level.books.park(this.node);
         sdk.log('haveBoxNum:', level.haveBoxNum);
     };
 
@@ -533,16 +516,14 @@ export class Box extends NodeEx {
     /** Full: the stop is free again at once, and the vehicle backs off it and drives away to the right. */
     leaveStopping(): void {
         const level = this.levelManager;
-        if (this.curStopPos?.stopData) this.curStopPos.stopData.isEmpy = true;
+        level?.books.releaseStop(this.curStopPos);
         this.boxState = BoxState.Leave;
         this.SetColliderEnable(true);
         this.playSpineByIndex(3);
         playEffect(departEffectOf(this.boxType));
         if (this.screwNode) this.screwNode.active = false;
         if (level) {
-            const at = level.curBoxArr.indexOf(this.node);
-            if (at >= 0) level.curBoxArr.splice(at, 1);
-            level.haveBoxNum--;
+            level.books.depart(this.node);
             sdk.log('haveBoxNum:', level.haveBoxNum);
         }
         this.scheduleOnce(this.driveOff, DEPART_DELAY);

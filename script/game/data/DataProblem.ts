@@ -10,6 +10,25 @@ export function formatProblem(problem: DataProblem): string {
     return `${problem.file}: ${problem.field}: ${problem.message}`;
 }
 
+/**
+ * Appends problems one by one: a spread (`push(...more)`) passes each as an argument and overflows the
+ * stack on a file with tens of thousands of them.
+ */
+export function appendProblems(into: DataProblem[], more: readonly DataProblem[]): void {
+    for (const problem of more) into.push(problem);
+}
+
+/** Each problem once, in the order first found: one fault seen by two checks is still one fault. */
+export function uniqueProblems(problems: readonly DataProblem[]): DataProblem[] {
+    const seen = new Set<string>();
+    return problems.filter((problem) => {
+        const key = formatProblem(problem);
+        if (seen.has(key)) return false;
+        seen.add(key);
+        return true;
+    });
+}
+
 /** A field path as written in the problems: `Data[3].Position.x`; the whole file is "(root)". */
 export function fieldName(path: readonly PropertyKey[]): string {
     let name = '';

@@ -18,6 +18,7 @@ import type { StopData } from '../stop/StopData';
 import type { StopPos } from '../stop/StopPos';
 import { addOneStopPos, findStopping, getAllCanStopping, getIsallLockStopPos, initStopPos } from '../stop/stopTable';
 import { StrategyManager } from '../strategy/StrategyManager';
+import { frameName } from './frameName';
 import type { LevelGameUI } from './LevelGameUI';
 import { readBoxRecord, readStrategyRows, strategyRowFor } from './levelData';
 import { SKELETON_NAME, vehicleSkeletonPath } from './levelFiles';
@@ -32,6 +33,7 @@ import {
     restartFailTimer,
     stopFailTimer,
 } from './levelRules';
+import { ParkingBooks } from './ParkingBooks';
 import { creatScrew, loadSteelImg, STEEL_COLORS, setBoxFade, setCollider, setReluer } from './plateLayers';
 import { preloadLevel } from './preloadLevel';
 import { SEATS_4, SEATS_6, SEATS_8, type SeatPos, seatTable } from './seats';
@@ -39,11 +41,7 @@ import { SEATS_4, SEATS_6, SEATS_8, type SeatPos, seatTable } from './seats';
 const BUNDLE = 'package';
 const BOX_POOLS: readonly NodePool[] = [PoolBox4, PoolBox6, PoolBox8];
 
-/** The last path segment before "/spriteFrame": the image's name ("3-0"). */
-export function frameName(frame: SpriteFrame): string {
-    const parts = frame.path.replace(/\/spriteFrame$/, '').split('/');
-    return parts[parts.length - 1] ?? '';
-}
+export { frameName };
 
 /**
  * The level controller on the node "Level": builds each level from its data (vehicles from the pools,
@@ -57,8 +55,8 @@ export class Level extends Component {
     levelLayer: Node | null = null;
     _steelColor: Color[] = STEEL_COLORS.map((c) => c.clone());
     allSteelArr: Node[] = [];
-    /** Parked vehicles, in the order they finished parking. */
-    curBoxArr: Node[] = [];
+    /** The stops taken, the vehicles parked and the places held: the only writer of all three. */
+    readonly books = new ParkingBooks();
     /** Layers whose screws have been coloured. */
     layerMap = new Map<string, boolean>();
     steelScrewMap = new Map<string, Node[]>();
@@ -75,7 +73,6 @@ export class Level extends Component {
     pos4: SeatPos[] = seatTable(SEATS_4);
     pos6: SeatPos[] = seatTable(SEATS_6);
     pos8: SeatPos[] = seatTable(SEATS_8);
-    haveBoxNum = 0;
     gameUI: LevelGameUI | null = null;
     haveAn = false;
     normalLayerNum = 0;
@@ -133,6 +130,16 @@ export class Level extends Component {
     }
 
     /** Everything of the last level back to its pool and every list empty. */
+    /** Parked vehicles, in the order they finished parking (read-only: the books change it). */
+    get curBoxArr(): readonly Node[] {
+        return this.books.curBoxArr;
+    }
+
+    /** Places held on the stops (read-only: the books change it). */
+    get haveBoxNum(): number {
+        return this.books.haveBoxNum;
+    }
+
     ClerData(): void {
         this.buildSerial++;
         this.unschedule(this.firstRevealPass);
@@ -144,9 +151,8 @@ export class Level extends Component {
         this.layerMap.clear();
         this.screwColorMap.clear();
         this.steelScrewMap.clear();
-        this.haveBoxNum = 0;
+        this.books.clear();
         this.curScrewArr = [];
-        this.curBoxArr = [];
         this.allSteelArr = [];
         if (this.levelLayer) {
             const layers = [...this.levelLayer.children];

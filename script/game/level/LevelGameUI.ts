@@ -12,4 +12,8 @@ export interface LevelGameUI {
     prop_flushed: Node | null;
     /** Shows or hides the loading cover. */
     ShowLoading(show: boolean): void;
+    /** Tells the player something in a short line that fades by itself. */
+    showNotice?(text: string): void;
+    /** Leaves the level for the main menu (no level can be started). */
+    backToMenu?(): void;
 }

@@ -1,6 +1,7 @@
 import { JsonAsset, SpriteFrame } from '../../../engine';
 import { sdk } from '../../channel/sdk';
 import { resLoader } from '../../framework/res/resLoader';
+import { fallbackScrewFrame } from '../art/screwFallback';
 import { frameName, type Level } from './Level';
 import { COLOURS, LAYER_TABLE_PATH, screwFramePath } from './levelFiles';
 
@@ -8,8 +9,9 @@ export { screwImageName } from './levelFiles';
 
 /**
  * Gives the level controller what its screen's layout holds for it: the layer-position table and the
- * screw pictures of each colour, plain and flying. `done` runs once every request has answered; a
- * failed one is logged and leaves its entry out.
+ * screw pictures of each colour, plain and flying, indexed by colour. `done` runs once every request has
+ * answered; a picture that fails to load is logged and drawn in its place, in its colour with its shape,
+ * so that every colour keeps a picture of its own.
  */
 export function loadLevelAssets(level: Level, done: () => void): void {
     const plain: (SpriteFrame | null)[] = new Array(COLOURS).fill(null);
@@ -17,8 +19,8 @@ export function loadLevelAssets(level: Level, done: () => void): void {
     let waiting = 1 + 2 * COLOURS;
     const answered = (): void => {
         if (--waiting > 0) return;
-        level.screwSpriteFrameArr = plain.filter((f): f is SpriteFrame => f !== null);
-        level.screwSpriteFrameArrNew = flying.filter((f): f is SpriteFrame => f !== null);
+        level.screwSpriteFrameArr = plain.map((f, c) => f ?? fallbackScrewFrame(c, false));
+        level.screwSpriteFrameArrNew = flying.map((f, c) => f ?? fallbackScrewFrame(c, true));
         level.screwSpriteFrameArrMap.clear();
         for (const frame of level.screwSpriteFrameArrNew) level.screwSpriteFrameArrMap.set(frameName(frame), frame);
         done();

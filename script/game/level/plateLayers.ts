@@ -3,8 +3,8 @@ import { sdk } from '../../channel/sdk';
 import { resLoader } from '../../framework/res/resLoader';
 import { GameManager } from '../../main/GameManager';
 import type { LevelScrewLayer, SteelPlate } from '../data/levelScrewSchema';
+import { plateShapeOf } from '../plateShape';
 import { PoolHoleTarget, PoolScrew, PoolSteel, PoolwhiteEdge } from '../pool/Pool';
-import { steelDataAll } from '../SteelData';
 import { Screw } from '../screw/Screw';
 import { Steel } from '../screw/Steel';
 import { SteelLayer } from '../screw/SteelLayer';
@@ -105,7 +105,7 @@ function buildPlate(
     plate.setPosition(data.pos.x, data.pos.y);
 
     const serial = level.buildSerial;
-    const shape = steelDataAll[data.type];
+    const shape = plateShapeOf(data.type);
     if (!shape) sdk.error('钢板类型不存在:', data.type);
     level.loadSteelImg(data.type, true, (frame) => {
         if (serial !== level.buildSerial) return;

@@ -1,4 +1,4 @@
-import { instantiate, type Node, type Prefab } from '../../../engine';
+import { instantiate, type Node, type Prefab, registerReset } from '../../../engine';
 import { sdk } from '../../channel/sdk';
 import { NodeEx } from './NodeEx';
 import { Stack } from './Stack';
@@ -19,7 +19,15 @@ export class NodePool {
     readonly allNodesMap = new Map<Node, Node>();
     parent: Node | null = null;
 
-    constructor(readonly name: string) {}
+    constructor(readonly name: string) {
+        // Idle copies belong to the scene they were made in; a fresh world starts with an empty pool.
+        registerReset(`NodePool:${name}`, () => {
+            this._res = null;
+            this.noUseStack.clear();
+            this.allNodesMap.clear();
+            this.parent = null;
+        });
+    }
 
     Init(prefab: Prefab, count: number, parent: Node): void {
         this._res = prefab;

@@ -3,13 +3,13 @@ import { ADMgr } from '../../channel/ADMgr';
 import { sdk } from '../../channel/sdk';
 import { AudioID } from '../../framework/audio/AudioID';
 import { GameManager } from '../../main/GameManager';
-import { BoxState } from '../../main/GameTypes';
+import { BoxState, FREE_PICK } from '../../main/GameTypes';
 import { Box, normalizeAngle } from '../box/Box';
 import type { Level } from '../level/Level';
 import { playEffect } from '../screw/playEffect';
 
-/** `isPropType` while the free pick waits for the player's choice. */
-export const FREE_PICK = 3;
+export { FREE_PICK };
+
 /** Seconds of the flight to the stop, and from landing to taking screws. */
 const FLIGHT_TIME = 1;
 const OPEN_DELAY = 0.3;
@@ -63,7 +63,7 @@ export function goldFinger(level: Level, on: boolean): boolean {
         if (lifted) box.node.setParent(lifted, true);
     }
     GameManager.isPropType = FREE_PICK;
-    level.haveBoxNum++;
+    level.books.hold();
     level.alreadHave = false;
     return true;
 }
@@ -97,14 +97,14 @@ export function goldFingerClick(level: Level, box: Box): void {
     const stop = level.findStopping();
     if (!stop?.stopData) {
         // Nothing to fly to (no stop came free): the pick is called off and the held stop given back.
-        level.haveBoxNum--;
+        level.books.unhold();
         level.goldFinger(false);
         return;
     }
     playEffect(AudioID.item_goldFinger);
     if (box.fingerSpine) box.fingerSpine.node.active = true;
     box.boxState = BoxState.Moveing;
-    stop.stopData.isEmpy = false;
+    level.books.claimStop(stop);
     playEffect(AudioID.capy_swim);
     if (box.fingerMotion) {
         box.fingerMotion.color = level.ballColor[box.boxColor]?.clone() ?? box.fingerMotion.color;
@@ -138,6 +138,6 @@ function landOnStop(level: Level, box: Box): void {
     box.node.angle = normalizeAngle(box.node.angle);
     box.boxState = BoxState.PutScrew;
     if (box.button) box.button.interactable = false;
-    level.curBoxArr.push(box.node);
+    level.books.landOnHeld(box.node);
     level.goldFinger(false);
 }

@@ -5,16 +5,17 @@ import { GameManager } from '../../main/GameManager';
 import { GameEvent } from '../../main/GameTypes';
 import { FramePath } from '../art/FramePath';
 import { Box } from '../box/Box';
-import { frameName, type Level } from '../level/Level';
+import { frameName } from '../level/frameName';
+import type { Level } from '../level/Level';
 import type { SeatPos } from '../level/seats';
 import { NodeEx } from '../pool/NodeEx';
 import { PoolScrew, PoolScrewing } from '../pool/Pool';
 import { ScrewImg } from './ScrewImg';
 import { Steel } from './Steel';
 import { isScrewCovered } from './screwCover';
+import { PLAIN_SCREW_NAME } from './screwNames';
 
-/** The name of a screw that has no colour yet; a coloured one is named by its colour index. */
-export const PLAIN_SCREW_NAME = 'screw';
+export { PLAIN_SCREW_NAME };
 /** Seconds between two looks for a vehicle. */
 export const SCREW_CHECK_INTERVAL = 0.05;
 

@@ -1,5 +1,4 @@
-import { type IVec2, type Node, PolygonCollider } from '../../../engine';
-import { circleMeetsPolygon } from '../geometry';
+import { circleMeetsPolygon, type IVec2, type Node, PolygonCollider } from '../../../engine';
 
 /** Layer nodes are named "level" followed by their number; higher numbers lie on top. */
 const LAYER_PREFIX = 'level'.length;

@@ -2,5 +2,11 @@
 export class StopData {
     id = 0;
     isLock = false;
-    isEmpy = false;
+    /** @internal written by the level's parking books alone */
+    _free = false;
+
+    /** Whether no vehicle stands on the stop or is bound for it. */
+    get isEmpy(): boolean {
+        return this._free;
+    }
 }

@@ -1,5 +1,6 @@
 import type { Node } from '../../../engine';
 import { sdk } from '../../channel/sdk';
+import type { ParkingBooks } from '../level/ParkingBooks';
 import { StopData } from './StopData';
 import { StopPos } from './StopPos';
 
@@ -10,6 +11,7 @@ export const OPEN_STOPS_AT_START = 4;
 /** The level's table of stops, by index 0 to 6. */
 export interface StopTable {
     root: Node | null;
+    books: ParkingBooks;
     stopMap: Map<number, StopPos>;
     stopDataMap: Map<number, StopData>;
 }
@@ -21,7 +23,7 @@ export function initStopPos(table: StopTable): void {
         const data = new StopData();
         data.id = i;
         data.isLock = i >= OPEN_STOPS_AT_START;
-        data.isEmpy = true;
+        table.books.releaseStop({ stopData: data });
         table.stopDataMap.set(i, data);
     }
     table.stopMap.clear();

@@ -1,9 +1,9 @@
-import type { Node } from '../../../engine';
+import { type Node, registerReset } from '../../../engine';
 import { sdk } from '../../channel/sdk';
 import { GameManager } from '../../main/GameManager';
 import type { StrategyRow } from '../data/strategySchema';
 import type { Level } from '../level/Level';
-import { PLAIN_SCREW_NAME } from '../screw/Screw';
+import { PLAIN_SCREW_NAME } from '../screw/screwNames';
 import { budgetPool, colourScrew, lowerBudget } from './colourScrew';
 import { getArrRandomly, getWeightChoice, pickOne } from './randomPick';
 import { distinct, isSurveyedBox, type SurveyedBox, standingOf } from './survey';
@@ -34,6 +34,12 @@ const latePhase = (row: StrategyRow): PhaseFields => ({
  */
 export class StrategyManager {
     private static instance: StrategyManager | null = null;
+
+    static {
+        registerReset('StrategyManager', () => {
+            StrategyManager.instance = null;
+        });
+    }
 
     static getInstance(): StrategyManager {
         StrategyManager.instance ??= new StrategyManager();

@@ -1,4 +1,4 @@
-import { type Label, type Node, view } from '../../../engine';
+import { type Label, type Node, registerReset, view } from '../../../engine';
 import { ADMgr } from '../../channel/ADMgr';
 import { sdk } from '../../channel/sdk';
 import { AudioID } from '../../framework/audio/AudioID';
@@ -16,6 +16,7 @@ import { loadLevelAssets } from '../../game/level/levelAssets';
 import { startLevel } from '../../game/level/startLevel';
 import { GameManager } from '../../main/GameManager';
 import { GameEvent } from '../../main/GameTypes';
+import { showNotice } from '../common/notice';
 import { UIShowOver } from '../UIGameResoult/UIShowOver';
 import { boardScale, screenAspect } from './boardScale';
 import { fillLevelList, type ItemTemplate, showLevelPage } from './levelSelect';
@@ -105,7 +106,7 @@ export class UIGame extends BaseView implements LevelGameUI {
     startGame(): void {
         GameManager.curLevel = UserData.curLevel;
         const tune = LEVEL_TUNES[GameUtil.RangeInteger(1, 4) - 1];
-        if (tune !== undefined) Framework.audio.playMusic(tune);
+        if (tune !== undefined) Framework.audio?.playMusic(tune);
         this.CreateLevel();
     }
 
@@ -130,7 +131,7 @@ export class UIGame extends BaseView implements LevelGameUI {
     backHome(): void {
         sdk.log('返回主页');
         UserData.init(storage.getUser(), {});
-        Framework.audio.playMusic(AudioID.bgm_main);
+        Framework.audio?.playMusic(AudioID.bgm_main);
         if (this.isClerData) {
             this.levelManager?.ClerData();
             playerPrefs.deleteAll();
@@ -184,6 +185,17 @@ export class UIGame extends BaseView implements LevelGameUI {
         if (this.gameLoading) this.gameLoading.active = show;
     }
 
+    showNotice(text: string): void {
+        showNotice(text);
+    }
+
+    /** No level can be started: the cover goes and the menu comes back; the next start tries again. */
+    backToMenu(): void {
+        this.ShowLoading(false);
+        UIShowOver.isOver = true;
+        this.backHome();
+    }
+
     // ---- development aids ----
 
     onItemClick(index: number): void {
@@ -213,3 +225,7 @@ export class UIGame extends BaseView implements LevelGameUI {
         if (this.flushedVideo) this.flushedVideo.active = !free;
     }
 }
+
+registerReset('UIGame.Instance', () => {
+    UIGame.Instance = null;
+});

@@ -1,4 +1,4 @@
-import { Component, type Label, type Node, type ProgressBar } from '../../../engine';
+import { Component, type Label, type Node, type ProgressBar, registerReset } from '../../../engine';
 import { ADMgr } from '../../channel/ADMgr';
 import { Config } from '../../channel/Config';
 import { channelType } from '../../channel/channelType';
@@ -87,3 +87,7 @@ export class UIShowOver extends Component {
         if (this.failBarLabel) this.failBarLabel.string = caption;
     }
 }
+
+registerReset('UIShowOver.isOver', () => {
+    UIShowOver.isOver = false;
+});

@@ -1,4 +1,4 @@
-import { Component, type Label, type Node, type Prefab } from '../../../engine';
+import { Component, type Label, type Node, type Prefab, registerReset } from '../../../engine';
 import { ADMgr } from '../../channel/ADMgr';
 import { android_AdConfig } from '../../channel/adConfigs';
 import { Config } from '../../channel/Config';
@@ -127,3 +127,7 @@ export class MyUiMain extends Component {
         Framework.layer.open(ViewID.UIAddCommonUse);
     }
 }
+
+registerReset('MyUiMain.Instance', () => {
+    MyUiMain.Instance = null;
+});

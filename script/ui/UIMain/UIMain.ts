@@ -17,7 +17,7 @@ import { MyUiMain } from './MyUiMain';
 export class UIMain extends BaseView {
     override onLoad(): void {
         super.onLoad();
-        Framework.audio.playMusic(AudioID.bgm_main);
+        Framework.audio?.playMusic(AudioID.bgm_main);
     }
 
     override onOpen(): void {

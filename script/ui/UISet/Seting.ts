@@ -27,8 +27,11 @@ export class Seting extends Component {
     override onLoad(): void {
         if (this.btns) this.btns.active = GameManager.enterSetSence !== 0;
         const install = UserData.GameInstall;
-        Framework.audio.musicVolume = install.musicVolume;
-        Framework.audio.effectVolume = install.effectVolume;
+        const audio = Framework.audio;
+        if (audio) {
+            audio.musicVolume = install.musicVolume;
+            audio.effectVolume = install.effectVolume;
+        }
         showState(this.m_open, this.m_Clsoe, install.musicVolume);
         showState(this.s_open, this.s_Clsoe, install.effectVolume);
         showState(this.z_open, this.z_Clsoe, install.VibrateVolume);
@@ -40,26 +43,26 @@ export class Seting extends Component {
 
     OpenMusci(): void {
         UserData.GameInstall.musicVolume = 1;
-        Framework.audio.musicVolume = 1;
+        if (Framework.audio) Framework.audio.musicVolume = 1;
         showState(this.m_open, this.m_Clsoe, 1);
         sdk.log('UserData.GameInstallsssss', UserData.GameInstall);
     }
 
     CloseMusci(): void {
         UserData.GameInstall.musicVolume = 0;
-        Framework.audio.musicVolume = 0;
+        if (Framework.audio) Framework.audio.musicVolume = 0;
         showState(this.m_open, this.m_Clsoe, 0);
     }
 
     OpenSound(): void {
         UserData.GameInstall.effectVolume = 1;
-        Framework.audio.effectVolume = 1;
+        if (Framework.audio) Framework.audio.effectVolume = 1;
         showState(this.s_open, this.s_Clsoe, 1);
     }
 
     CloseSound(): void {
         UserData.GameInstall.effectVolume = 0;
-        Framework.audio.effectVolume = 0;
+        if (Framework.audio) Framework.audio.effectVolume = 0;
         showState(this.s_open, this.s_Clsoe, 0);
     }
 

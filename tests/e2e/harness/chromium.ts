@@ -1,52 +1,20 @@
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
-import { type Browser, chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import {
+    findChromium,
+    launchChromium as launchFor,
+    missingChromiumMessage as messageFor,
+} from '../../../tools/shots/chromium';
 
-const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'chrome'];
+// The browser tests find and start Chromium as every other command does.
+export { findChromium };
 
-/** The Chromium to drive: CHROME_PATH when set, else the first one found on PATH. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
-    const given = env.CHROME_PATH?.trim();
-    if (given) return isExecutable(given) ? given : null;
-    for (const dir of (env.PATH ?? '').split(delimiter)) {
-        if (!dir) continue;
-        for (const name of NAMES) {
-            const candidate = join(dir, name);
-            if (isExecutable(candidate)) return candidate;
-        }
-    }
-    return null;
-}
+const WHO = 'The browser test run';
 
 export function missingChromiumMessage(env: NodeJS.ProcessEnv = process.env): string {
-    const given = env.CHROME_PATH?.trim();
-    const where = given ? `CHROME_PATH is set to "${given}", which is not an executable file` : 'no Chromium on PATH';
-    return `Browser tests need Chromium: ${where}. Install it with \`apt-get install -y chromium fonts-noto-cjk\` or point CHROME_PATH at a Chromium or Chrome executable.`;
+    return messageFor(WHO, env);
 }
 
-/** Starts headless Chromium with the flags this network needs; throws the clear message when there is none. */
-export async function launchChromium(): Promise<Browser> {
-    const executablePath = findChromium();
-    if (!executablePath) throw new Error(missingChromiumMessage());
-    return chromium.launch({
-        executablePath,
-        headless: true,
-        args: [
-            '--disable-gpu',
-            '--no-first-run',
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-            '--disable-quic',
-        ],
-    });
-}
-
-function isExecutable(path: string): boolean {
-    try {
-        accessSync(path, constants.X_OK);
-        return true;
-    } catch {
-        return false;
-    }
+/** Headless Chromium; throws the clear message when there is none. */
+export function launchChromium(): Promise<Browser> {
+    return launchFor(WHO);
 }

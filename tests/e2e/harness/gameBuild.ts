@@ -33,15 +33,28 @@ export async function buildGame(mode: string, outDir: string): Promise<void> {
     }
 }
 
+/** Runs a build for a channel (the build reads CHANNEL when it loads its configuration); none: as set. */
+export async function withChannel<T>(channel: string | undefined, run: () => Promise<T>): Promise<T> {
+    if (channel === undefined) return run();
+    const before = process.env.CHANNEL;
+    process.env.CHANNEL = channel;
+    try {
+        return await run();
+    } finally {
+        if (before === undefined) delete process.env.CHANNEL;
+        else process.env.CHANNEL = before;
+    }
+}
+
 /**
  * Builds the web game as players get it, plus the probe, into a folder of its own (dist/ stays as it is)
- * and serves it on a free loopback port.
+ * and serves it on a free loopback port; `channel` builds that channel's game instead of the web one.
  */
-export async function serveGameBuild(): Promise<GameServer> {
+export async function serveGameBuild(options: { channel?: string } = {}): Promise<GameServer> {
     const outDir = freshFolder();
     let server: PreviewServer | null = null;
     try {
-        await buildGame(PROBE_MODE, outDir);
+        await withChannel(options.channel, () => buildGame(PROBE_MODE, outDir));
         server = await preview({
             root: ROOT,
             mode: PROBE_MODE,

@@ -20,14 +20,8 @@ class FakeElement {
 }
 
 let stop: () => void = () => {};
-beforeEach(() => {
-    director.reset();
-    input.reset();
-});
-afterEach(() => {
-    stop();
-    input.reset();
-});
+beforeEach(() => director.reset());
+afterEach(() => stop());
 
 /** A listening 100 × 100 node at (100, 100); pointer coordinates map to design ones as they are. */
 function setUp() {

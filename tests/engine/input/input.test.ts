@@ -1,12 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BlockInputEvents, director, type EventTouch, input, type Node, NodeEventType } from '../../../engine';
 import { nodeInScene } from '../fixtures';
 
-beforeEach(() => {
-    director.reset();
-    input.reset();
-});
-afterEach(() => input.reset());
+beforeEach(() => director.reset());
 
 const TYPES = Object.values(NodeEventType);
 

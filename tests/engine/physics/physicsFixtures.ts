@@ -4,7 +4,6 @@ import {
     CircleCollider,
     type Collider,
     PolygonCollider,
-    physics,
     RigidBody,
     type RigidBodyType,
 } from '../../../engine/physics';
@@ -12,7 +11,6 @@ import {
 /** A fresh scene and a fresh physics world. */
 export function resetWorld(): void {
     director.reset();
-    physics.reset();
 }
 
 export type BodyOptions = {

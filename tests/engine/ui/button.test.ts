@@ -1,12 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Button, director, input, type Node, NodeEventType, Transition } from '../../../engine';
 import { nodeInScene } from '../fixtures';
 
-beforeEach(() => {
-    director.reset();
-    input.reset();
-});
-afterEach(() => input.reset());
+beforeEach(() => director.reset());
 
 /** A 100 × 100 button at (100, 100) under a panel that notes the touches reaching it. */
 function button(scale = 1) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
     AlignMode,
     Canvas,
@@ -15,7 +15,6 @@ import {
 import { nodeInScene } from '../fixtures';
 
 beforeEach(() => director.reset());
-afterEach(() => view.reset());
 
 /** A 750 × 1334 parent (anchor in the middle) with a 100 × 50 child. */
 function parentAndChild(): { parent: Node; child: Node } {

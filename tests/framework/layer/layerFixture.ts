@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { vi } from 'vitest';
-import { assetManager, director, Node } from '../../../engine';
+import { assetManager, Node } from '../../../engine';
 import { registerNodeBundle } from '../../../engine/assets/node';
 import { ADMgr } from '../../../script/channel/ADMgr';
 import { sdk } from '../../../script/channel/sdk';
@@ -10,10 +10,9 @@ import type { ViewConf, ViewTable } from '../../../script/framework/layer/Layer_
 import { LayerManager } from '../../../script/framework/layer/LayerManager';
 import { LayerType } from '../../../script/framework/layer/LayerType';
 import { TimeManager } from '../../../script/framework/TimeManager';
-import { GameManager } from '../../../script/main/GameManager';
-import { GameState } from '../../../script/main/GameState';
 import { Host, nodeInScene } from '../../engine/fixtures';
 import { journal, ManualClips } from '../../fixtures/layouts/probe';
+import { freshWorld } from '../../harness';
 
 export const LAYOUT_BUNDLE = 'layouts';
 const LAYOUT_DIR = fileURLToPath(new URL('../../fixtures/layouts', import.meta.url));
@@ -63,12 +62,9 @@ const watched = ['FW_OPEND_UI', 'FW_CLOSE_UI', '_Framewrok_Show_GameLayer'];
 
 /** A fresh scene with a canvas root, the framework timer service and a layer manager on the test table. */
 export function layerWorld(table: ViewTable = testTable): LayerWorld {
-    director.reset();
-    EventMgr.removeAll();
+    freshWorld();
     journal.length = 0;
     ManualClips.pending.length = 0;
-    GameManager.enterSetSence = 0;
-    GameState.curGameUI = 0;
     assetManager.removeBundle(LAYOUT_BUNDLE);
     registerNodeBundle(LAYOUT_BUNDLE, LAYOUT_DIR);
 

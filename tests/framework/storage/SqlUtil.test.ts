@@ -4,6 +4,7 @@ import { wallClock } from '../../../engine/platform/wallClock';
 import { EncryptUtil } from '../../../script/framework/storage/EncryptUtil';
 import { storage } from '../../../script/framework/storage/SqlUtil';
 import {
+    bindingOf,
     entryKeyOf,
     IV_SETTING,
     ivText,
@@ -178,13 +179,22 @@ describe('tampered and foreign entries', () => {
         [
             'a flipped character',
             () => {
-                const raw = EncryptUtil.aesEncrypt('99', keyText(), ivText());
+                const raw = EncryptUtil.aesEncrypt('99', keyText(), ivText(), bindingOf('curLevel'));
                 const i = 20;
                 return raw.slice(0, i) + (raw[i] === 'A' ? 'B' : 'A') + raw.slice(i + 1);
             },
         ],
-        ['another key setting', () => EncryptUtil.aesEncrypt('99', otherKey, ivText())],
-        ['another IV setting', () => EncryptUtil.aesEncrypt('99', keyText(), otherKey)],
+        ['another key setting', () => EncryptUtil.aesEncrypt('99', otherKey, ivText(), bindingOf('curLevel'))],
+        ['another IV setting', () => EncryptUtil.aesEncrypt('99', keyText(), otherKey, bindingOf('curLevel'))],
+        [
+            'a cipher text moved from another entry',
+            () => EncryptUtil.aesEncrypt('99', keyText(), ivText(), bindingOf('GameInstall')),
+        ],
+        [
+            'a cipher text moved from another user id',
+            () => EncryptUtil.aesEncrypt('99', keyText(), ivText(), bindingOf('curLevel', '1600000000000')),
+        ],
+        ['a cipher text bound to the IV setting alone', () => EncryptUtil.aesEncrypt('99', keyText(), ivText())],
         ['plain text', () => '99'],
         ['random Base64', () => 'QUJDREVGR0hJSktMTU5PUFFSU1RVVldYWVo='],
     ])('read back as the default: %s', (_label, raw) => {

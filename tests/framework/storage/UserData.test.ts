@@ -48,6 +48,32 @@ describe('UserData.init', () => {
         expect(data[member as UserDataMember]).toEqual(expected);
     });
 
+    it.each([
+        ['player', DataKey.Player, ['null', '5', '"s"', 'true', '[1]', '{"guide_list":3}']],
+        ['curLevel', DataKey.curLevel, ['-1', '2.5', '1e400', '1e9']],
+        [
+            'GameInstall',
+            DataKey.GameInstall,
+            [
+                'null',
+                '5',
+                '{"musicVolume":"x","effectVolume":1,"VibrateVolume":1}',
+                '{"musicVolume":1,"effectVolume":1}',
+                '{"musicVolume":7,"effectVolume":1,"VibrateVolume":1}',
+            ],
+        ],
+        ['popData', DataKey.popData, ['null', '[3]', '{"1":-2}', '{"1":"a"}']],
+    ])('reads %s as its default, with a log line, when %s holds the wrong shape', (member, name, texts) => {
+        for (const plain of texts) {
+            ctx.warnings.length = 0;
+            putEncrypted(name, plain);
+            const data = new UserDataRecord();
+            data.init('1700000000000', {});
+            expect(data[member as UserDataMember], plain).toEqual(defaults[member as keyof typeof defaults]);
+            expect(ctx.warnings, plain).toEqual([`存储数据无效,使用默认值: ${name}`]);
+        }
+    });
+
     it('gives each load fresh defaults', () => {
         const data = new UserDataRecord();
         data.init('1700000000000', {});

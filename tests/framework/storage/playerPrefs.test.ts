@@ -35,6 +35,8 @@ describe('playerPrefs numbers', () => {
         ['real', '2.75', 0, 2, 2.75],
         ['negative', '-4', 0, -4, -4],
         ['not a number', 'many', 5, 5, 5],
+        ['infinite', 'Infinity', 5, 5, 5],
+        ['beyond a double', '1e400', 5, 1, 5],
     ])('getInt and getFloat of a %s entry', (_label, raw, fallback, asInt, asFloat) => {
         if (raw !== null) ctx.store.setItem('flushed', raw);
         expect(playerPrefs.getInt('flushed', fallback)).toBe(asInt);

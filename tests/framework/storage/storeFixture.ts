@@ -47,16 +47,24 @@ export function entryKeyOf(name: string, user = USER): string {
     return md5Hex(`${name}_${user}`);
 }
 
+/** What storage binds an entry's cipher text to: its name and the user id. */
+export function bindingOf(name: string, user = USER): string {
+    return `${name}\u0000${user}`;
+}
+
 export const keyText = () => md5Hex(KEY_SETTING);
 export const ivText = () => md5Hex(IV_SETTING);
 
 /** Writes an entry as storage would have written the plain text under the test settings. */
 export function putEncrypted(name: string, plain: string, user = USER): void {
-    sys.localStorage.setItem(entryKeyOf(name, user), EncryptUtil.aesEncrypt(plain, keyText(), ivText()));
+    sys.localStorage.setItem(
+        entryKeyOf(name, user),
+        EncryptUtil.aesEncrypt(plain, keyText(), ivText(), bindingOf(name, user)),
+    );
 }
 
 /** The plain text behind an entry, or null when there is none. */
 export function readDecrypted(name: string, user = USER): string | null {
     const raw = sys.localStorage.getItem(entryKeyOf(name, user));
-    return raw === null ? null : EncryptUtil.aesDecrypt(raw, keyText(), ivText());
+    return raw === null ? null : EncryptUtil.aesDecrypt(raw, keyText(), ivText(), bindingOf(name, user));
 }

@@ -57,7 +57,7 @@ export async function runBoard(world: BoxWorld, board: number): Promise<BoardOut
     level.InitStopPos();
     await settle(() => GameManager.allBoxArr.length === records.length);
     world.effects.length = 0;
-    const boxes = new Map((GameManager.allBoxArr as Box[]).map((b) => [b.id, b]));
+    const boxes = new Map(GameManager.allBoxArr.map((b) => [b.id, b]));
     level.currScrewNum = records.reduce((sum, r) => sum + BOX_SEATS[r.Type]!, 0);
 
     const { order, stuck } = proveExits(records.map(standingFromRecord));

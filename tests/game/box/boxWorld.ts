@@ -41,8 +41,7 @@ export function resetCarPark(world: BoxWorld): void {
     for (const pool of POOLS) pool.ClearAll();
     GameManager.allBoxArr = [];
     GameManager.isPropType = 0;
-    world.level.curBoxArr = [];
-    world.level.haveBoxNum = 0;
+    world.level.books.clear();
     world.level.InitStopPos();
     world.effects.length = 0;
     world.putBox = 0;

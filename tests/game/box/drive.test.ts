@@ -59,7 +59,7 @@ describe('a clear vehicle drives out along the edges and parks facing up', () =>
 
 describe('at the top edge the vehicle turns towards its stop and ends facing up by a quarter turn', () => {
     const takeStops = (...ids: number[]) => {
-        for (const id of ids) world.level.stopDataMap.get(id)!.isEmpy = false;
+        for (const id of ids) world.level.books.claimStop(world.level.stopMap.get(id)!);
     };
 
     it.each([
@@ -100,7 +100,7 @@ describe('at the top edge the vehicle turns towards its stop and ends facing up 
 describe('taps and stops', () => {
     it('a vehicle tapped when no open stop is free stays, silent, and may be tapped again later', () => {
         const box = placeBox(world, 0, 0, -100, 0);
-        for (let id = 0; id < 4; id++) world.level.stopDataMap.get(id)!.isEmpy = false;
+        for (let id = 0; id < 4; id++) world.level.books.claimStop(world.level.stopMap.get(id)!);
         tapBox(box);
         director.advance(0.5);
         expect([box.boxState, box.isClickBox, box.curStopPos, box.node.x, box.node.y]).toEqual([
@@ -114,13 +114,13 @@ describe('taps and stops', () => {
         expect(world.effects).toEqual([]);
         expect(box.motion!.enabled).toBe(false);
 
-        world.level.stopDataMap.get(2)!.isEmpy = true;
+        world.level.books.releaseStop(world.level.stopMap.get(2)!);
         tapBox(box);
         expect([box.boxState, box.curStopPos]).toEqual([BoxState.Moveing, world.level.stopMap.get(2)]);
     });
 
     it('two taps reserve two different stops, the lowest free first, and a second tap on one is ignored', () => {
-        world.level.stopDataMap.get(0)!.isEmpy = false;
+        world.level.books.claimStop(world.level.stopMap.get(0)!);
         const a = placeBox(world, 0, -200, -100, 0);
         const b = placeBox(world, 2, 200, -100, 0);
         tapBox(a);

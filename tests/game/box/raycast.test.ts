@@ -13,7 +13,7 @@ beforeAll(async () => {
 afterEach(() => resetCarPark(world));
 
 const takeAllStops = () => {
-    for (let id = 0; id < 4; id++) world.level.stopDataMap.get(id)!.isEmpy = false;
+    for (let id = 0; id < 4; id++) world.level.books.claimStop(world.level.stopMap.get(id)!);
 };
 
 describe('the clear-way test of a waiting vehicle', () => {

@@ -73,7 +73,7 @@ describe('a swipe picks either sense along the vehicle axis and is refused acros
     });
 
     it('an accepted swipe with no stop free keeps its new direction and does not move', () => {
-        for (let id = 0; id < 4; id++) world.level.stopDataMap.get(id)!.isEmpy = false;
+        for (let id = 0; id < 4; id++) world.level.books.claimStop(world.level.stopMap.get(id)!);
         const box = placeBox(world, 0, 0, -200, 0);
         box.handleDirection(Down);
         expect([box.direction, box.boxState]).toEqual([new Vec2(0, -1), BoxState.WaitClick]);

@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { sdk } from '../../../script/channel/sdk';
 import { BOX_SEATS } from '../../../script/game/BoxFootprint';
-import type { Box } from '../../../script/game/box/Box';
 import type { Level } from '../../../script/game/level/Level';
 import { GameManager } from '../../../script/main/GameManager';
 import { buildLevel, type FakeGameUI, makeLevelWorld } from '../levelFixture';
@@ -52,6 +51,6 @@ describe('every level of the play order', () => {
         )!;
         expect(built).toMatchObject({ board: row.LevelID, errors: 0, vehicles: 0, screws: built.seats });
         expect(ui.curLevelLable.string).toBe(`关卡：${index + 1}`);
-        expect((GameManager.allBoxArr as Box[]).every((b) => b.boxState === 'WaitClick')).toBe(true);
+        expect(GameManager.allBoxArr.every((b) => b.boxState === 'WaitClick')).toBe(true);
     });
 });

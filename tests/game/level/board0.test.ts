@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { director, RigidBody, Sprite } from '../../../engine';
-import type { Box } from '../../../script/game/box/Box';
 import type { Level } from '../../../script/game/level/Level';
 import { GameManager } from '../../../script/main/GameManager';
 import { BoxType } from '../../../script/main/GameTypes';
@@ -17,7 +16,7 @@ beforeAll(async () => {
 describe('play-order index 0 builds board 0', () => {
     it('with four 6-seat vehicles, in the car park and waiting', () => {
         expect(GameManager.curEalLevel).toBe(0);
-        const boxes = GameManager.allBoxArr as Box[];
+        const boxes = GameManager.allBoxArr;
         expect(boxes.map((b) => [b.boxType, b.boxState, b.node.parent?.name])).toEqual(
             new Array(4).fill([BoxType.Box6, 'WaitClick', 'boxRoot']),
         );

@@ -37,7 +37,7 @@ function descendants(node: Node, out: Node[] = []): Node[] {
 const carrying = (kind: ComponentType<Component>) => descendants(level.node).filter((n) => n.getComponent(kind));
 const seatSums = () => {
     const sums = new Map<number, number>();
-    for (const box of GameManager.allBoxArr as Box[]) {
+    for (const box of GameManager.allBoxArr) {
         sums.set(box.boxColor, (sums.get(box.boxColor) ?? 0) + box.screwArrPos.length);
     }
     return Object.fromEntries(sums);

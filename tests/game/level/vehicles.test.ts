@@ -38,7 +38,7 @@ async function build(records: unknown[]): Promise<Box[]> {
     GameManager._levelDataForBox = records;
     level.CreateBox();
     await settle(() => level.useCount >= 0);
-    return [...(GameManager.allBoxArr as Box[])].sort((a, b) => a.id - b.id);
+    return [...GameManager.allBoxArr].sort((a, b) => a.id - b.id);
 }
 
 const errorTexts = () => errors.mock.calls.map((call: unknown[]) => call.map(String).join(' '));

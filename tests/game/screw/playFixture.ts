@@ -87,14 +87,14 @@ export async function settleImages(): Promise<void> {
     director.tick(1 / 60);
 }
 
-export const boxes = (): Box[] => GameManager.allBoxArr as Box[];
+export const boxes = (): Box[] => GameManager.allBoxArr;
 export const screwOf = (node: Node): Screw => node.getComponent(Screw)!;
 
 /** Stands a vehicle on the next free open stop as if it had driven there and parked. */
 export function park(level: Level, box: Box, colour = box.boxColor): void {
     const stop = level.findStopping();
     if (!stop?.stopData) throw new Error('no free stop to park on');
-    stop.stopData.isEmpy = false;
+    level.books.claimStop(stop);
     box.curStopPos = stop;
     box.boxColor = colour;
     box.isLeaveGarage = true;
@@ -102,8 +102,7 @@ export function park(level: Level, box: Box, colour = box.boxColor): void {
     box.node.setPosition(stop.node.position.x, stop.node.position.y);
     box.node.angle = 0;
     box.boxState = BoxState.PutScrew;
-    level.curBoxArr.push(box.node);
-    level.haveBoxNum++;
+    level.books.park(box.node);
 }
 
 /** Screws that no plate of a higher layer covers, of shown layers, in building order. */

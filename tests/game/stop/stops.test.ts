@@ -23,7 +23,7 @@ const state = () =>
     });
 const videoShown = () => [0, 1, 2, 3, 4, 5, 6].map((i) => level.stopMap.get(i)!.node.getChildByName('video')!.active);
 const take = (i: number) => {
-    level.stopDataMap.get(i)!.isEmpy = false;
+    level.books.claimStop(level.stopMap.get(i)!);
 };
 /** Taps the unlock control of stop index i as a player would. */
 const tapVideo = (i: number) => level.stopMap.get(i)!.node.getChildByName('video')!.emit(Button.EventType.CLICK);
@@ -62,7 +62,7 @@ describe('findStopping', () => {
         take(0);
         expect(level.findStopping()!.stopData!.id).toBe(1);
         take(1);
-        level.stopDataMap.get(0)!.isEmpy = true;
+        level.books.releaseStop(level.stopMap.get(0)!);
         expect(level.findStopping()!.stopData!.id).toBe(0);
     });
 

@@ -1,5 +1,6 @@
 import { Node, Sprite, SpriteFrame } from '../../../engine';
 import { sdk } from '../../../script/channel/sdk';
+import type { Box } from '../../../script/game/box/Box';
 import type { StrategyRow } from '../../../script/game/data/strategySchema';
 import type { Level } from '../../../script/game/level/Level';
 import { PLAIN_SCREW_NAME } from '../../../script/game/screw/Screw';
@@ -115,7 +116,8 @@ export function makeFixture(setup: FixtureSetup): StrategyFixture {
         level.steelScrewMap.set(layer.name, screws);
         return layer;
     });
-    GameManager.allBoxArr = setup.boxes;
+    // The strategy reads only what a fake vehicle has.
+    GameManager.allBoxArr = setup.boxes as unknown as Box[];
     const manager = new StrategyManager();
     manager.currStrateryData = setup.strategy === undefined ? row() : setup.strategy;
     manager.InitLevelManager(level as unknown as Level);

@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { director } from '../../../engine';
-import type { Box } from '../../../script/game/box/Box';
 import { Screw } from '../../../script/game/screw/Screw';
 import { GameManager } from '../../../script/main/GameManager';
 import { BoxState } from '../../../script/main/GameTypes';
@@ -43,7 +42,7 @@ describe('the board at a loss, as the bot prints it', () => {
 
     it('lists a parked vehicle by colour and free seats, and the waiting ones by whether their way is clear', async () => {
         await buildLevel(world, 0);
-        const boxes = GameManager.allBoxArr as Box[];
+        const boxes = GameManager.allBoxArr;
         const waiting = boxes.filter((b) => b.boxState === BoxState.WaitClick);
         const before = describeLevel(world.level);
         expect(total(field(before, 'waiting clear')) + total(field(before, 'blocked'))).toBe(waiting.length);

@@ -12,7 +12,7 @@ beforeAll(async () => {
     world = await makeBotWorld();
 });
 
-const waiting = () => (GameManager.allBoxArr as Box[]).filter((b) => b.boxState === BoxState.WaitClick);
+const waiting = () => GameManager.allBoxArr.filter((b) => b.boxState === BoxState.WaitClick);
 
 describe('the greedy bot with nothing to take at once', () => {
     // Play indices whose first screws (as this seed colours them) are wanted by a vehicle still blocked
@@ -36,7 +36,7 @@ describe('the greedy bot with nothing to take at once', () => {
 });
 
 describe('the greedy bot with nothing in reach that the screws want', () => {
-    const all = () => GameManager.allBoxArr as Box[];
+    const all = () => GameManager.allBoxArr;
 
     async function build(index: number, seed: number): Promise<void> {
         random.seed(seed);

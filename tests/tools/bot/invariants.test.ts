@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../../engine';
-import type { Box } from '../../../script/game/box/Box';
 import { PoolHoleTarget, PoolScrew, PoolScrewing } from '../../../script/game/pool/Pool';
 import { Screw } from '../../../script/game/screw/Screw';
 import { GameManager } from '../../../script/main/GameManager';
@@ -10,7 +9,7 @@ import { type BotWorld, buildLevel, makeBotWorld } from '../../../tools/bot/worl
 
 let world: BotWorld;
 
-const boxes = () => GameManager.allBoxArr as Box[];
+const boxes = () => GameManager.allBoxArr;
 const colouredScrew = () => world.level.curScrewArr.find((s) => s.getComponent(Screw)?._canCheck)!;
 
 describe('the invariant watch on a freshly built level', () => {

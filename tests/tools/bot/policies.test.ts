@@ -17,7 +17,7 @@ beforeEach(async () => {
     await buildLevel(world, 51);
 });
 
-const boxes = () => GameManager.allBoxArr as Box[];
+const boxes = () => GameManager.allBoxArr;
 const clear = () => boxes().filter((b) => b.boxState === BoxState.WaitClick && !b.raycastBox());
 /** Uncovered coloured screws per colour, counted from the screws themselves. */
 function uncoveredByColour(): Map<number, number> {

@@ -95,7 +95,7 @@ async function main(): Promise<void> {
         await shot(page, 'settings-from-game');
         await tap(page, at(262, 328));
 
-        await withLevel(page, 'level.haveBoxNum = level.putBoxNum; level.CheckFail();');
+        await withLevel(page, 'while (level.haveBoxNum < level.putBoxNum) level.books.hold(); level.CheckFail();');
         await shot(page, 'revive');
         await tap(page, at(262, 318), 1000);
         await shot(page, 'result-fail');

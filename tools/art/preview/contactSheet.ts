@@ -1,11 +1,12 @@
 // Renders every picture on one page and takes a screenshot of it in headless Chromium:
 //   npx tsx tools/art/preview/contactSheet.ts [out.png]
 // The page shows the plates tinted as the layers tint them, the vehicles in every clip, and the UI kit.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import { launchChromium, NoChromiumError } from '../../shots/chromium';
 import { generateArt } from '../generate';
 import { VEHICLE_SIZES } from '../vehicle/sizes';
 import { boardMock } from './boardMock';
@@ -125,21 +126,13 @@ figure{margin:0;text-align:center;color:#fff;font-size:11px}
 const page = join(dirname(out), 'art-contact-sheet.html');
 mkdirSync(dirname(out), { recursive: true });
 writeFileSync(page, html);
-const chrome = process.env.CHROME_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
-if (!chrome) {
-    process.stderr.write('no Chromium found: install it (apt-get install chromium) or set CHROME_PATH\n');
+let browser: Browser;
+try {
+    browser = await launchChromium('The art contact sheet');
+} catch (err) {
+    process.stderr.write(`${err instanceof NoChromiumError ? err.message : String(err)}\n`);
     process.exit(1);
 }
-const browser = await chromium.launch({
-    executablePath: chrome,
-    args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-    ],
-});
 try {
     const tab = await browser.newPage({ viewport: { width: 1600, height: 1200 } });
     await tab.goto(`file://${page}`);

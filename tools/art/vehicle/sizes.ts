@@ -1,4 +1,5 @@
 import { BOX_FOOTPRINTS } from '../../../script/game/BoxFootprint';
+import { ANIMATION_SUFFIXES } from '../../../script/game/box/vehicleClips';
 import { SEATS_4, SEATS_6, SEATS_8 } from '../../../script/game/level/seats';
 
 type Seat = readonly [number, number];
@@ -28,14 +29,4 @@ export const VEHICLE_SIZES: readonly VehicleSize[] = BOX_FOOTPRINTS.map((f, i) =
 }));
 
 /** The names of the nine clips of a size, as the vehicle asks for them. */
-export const CLIP_SUFFIXES = [
-    '_hit',
-    '_idle',
-    '_move',
-    '_shut',
-    '_start',
-    '_start_idle',
-    '_mengbi',
-    '_huashui',
-    '_sleep',
-] as const;
+export const CLIP_SUFFIXES = ANIMATION_SUFFIXES;

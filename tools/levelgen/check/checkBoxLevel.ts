@@ -22,8 +22,12 @@ export function checkBoxLevel(file: string, board: number, value: unknown): BoxL
 
     if (level.Name !== `Level${board}`) problem('Name', `expected "Level${board}", found "${level.Name}"`);
     const count = level.Data.length;
-    if (count < MIN_BOXES || count > MAX_BOXES)
+    // A car park of the wrong size is broken as a whole: checking its vehicles pair by pair would only
+    // take long (quadratic in their number) and repeat that.
+    if (count < MIN_BOXES || count > MAX_BOXES) {
         problem('Data', `${count} vehicles, expected ${MIN_BOXES} to ${MAX_BOXES}`);
+        return { problems, level };
+    }
     const colours = new Set(level.Data.map((r) => r.Color)).size;
     if (colours < 4 || colours > 8) problem('Data', `${colours} colours, expected 4 to 8`);
 

@@ -1,4 +1,4 @@
-import type { DataProblem } from '../../../script/game/data/DataProblem';
+import { appendProblems, type DataProblem, uniqueProblems } from '../../../script/game/data/DataProblem';
 import { BOARDS, SPECIAL_LAYERS } from '../boards';
 import { checkPlates } from '../plates';
 import { checkBoxLevel, seatsOfLevel } from './checkBoxLevel';
@@ -8,7 +8,7 @@ import { boxLevelFile, DATA_FILES, type DataFiles } from './dataFiles';
 /**
  * Every data file against its schema and the rules that keep the game fair: the board list, each car
  * park, the strategy table, and (by the plates' own check) the plate layers, their positions and
- * holes that match the seats of the vehicles.
+ * holes that match the seats of the vehicles. Each problem is named once.
  */
 export function checkData(files: DataFiles): DataProblem[] {
     const problems: DataProblem[] = [];
@@ -28,14 +28,14 @@ export function checkData(files: DataFiles): DataProblem[] {
             continue;
         }
         const checked = checkBoxLevel(boxLevelFile(board), board, value);
-        problems.push(...checked.problems);
+        appendProblems(problems, checked.problems);
         if (checked.level) seatsByBoard.set(board, seatsOfLevel(checked.level));
     }
     if (files.strategy !== undefined) {
-        problems.push(...checkStrategy(DATA_FILES.strategy, files.strategy, new Set(files.boxLevels.keys())));
+        appendProblems(problems, checkStrategy(DATA_FILES.strategy, files.strategy, new Set(files.boxLevels.keys())));
     }
     if (files.levelScrew !== undefined && files.levelLayer !== undefined) {
-        problems.push(...checkPlates(files.levelScrew, files.levelLayer, seatsByBoard, SPECIAL_LAYERS));
+        appendProblems(problems, checkPlates(files.levelScrew, files.levelLayer, seatsByBoard, SPECIAL_LAYERS));
     }
-    return problems;
+    return uniqueProblems(problems);
 }

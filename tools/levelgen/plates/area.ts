@@ -1,4 +1,4 @@
-import type { Point } from '../../../script/game/geometry';
+import type { Point } from '../polygon';
 
 /** Uniform scale of the plate-layer root in the "Level" node. */
 export const layerScale = 0.65;

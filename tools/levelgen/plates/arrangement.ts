@@ -1,4 +1,4 @@
-import { centroid, distanceToEdge, type Point, pointInPolygon, signedArea } from '../../../script/game/geometry';
+import { centroid, distanceToEdge, type Point, pointInPolygon, signedArea } from '../polygon';
 
 /** A line drawn on a picture: closed loops are outlines, open ones cuts. */
 export type Stroke = { points: readonly Point[]; closed: boolean };

@@ -1,5 +1,5 @@
 import type { LevelScrewLayer, SteelPlate } from '../../../script/game/data/levelScrewSchema';
-import { bounds, circleMeetsPolygon, type Point, placePolygon, polygonDistance } from '../../../script/game/geometry';
+import { bounds, circleMeetsPolygon, type Point, placePolygon, polygonDistance } from '../polygon';
 import { makeRng, type Rng } from '../rng';
 import { coverRadius, holesPerPlate, plateAreaInRoot, platesPerLayer } from './area';
 import { holesFor, spreadHoles } from './holes';

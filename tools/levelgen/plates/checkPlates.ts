@@ -1,14 +1,8 @@
-import type { DataProblem } from '../../../script/game/data/DataProblem';
-import { type LevelLayer, levelLayerSchema } from '../../../script/game/data/levelLayerSchema';
+import { appendProblems, type DataProblem } from '../../../script/game/data/DataProblem';
+import { type LevelLayer, levelLayerEntrySchema, levelLayerSchema } from '../../../script/game/data/levelLayerSchema';
 import { type LevelScrew, type LevelScrewLayer, levelScrewSchema } from '../../../script/game/data/levelScrewSchema';
-import {
-    applyPlacement,
-    distanceToEdge,
-    type Point,
-    placePolygon,
-    pointInPolygon,
-} from '../../../script/game/geometry';
-import { steelDataAll } from '../../../script/game/SteelData';
+import { plateShapeOf } from '../../../script/game/plateShape';
+import { applyPlacement, distanceToEdge, type Point, placePolygon, pointInPolygon } from '../polygon';
 import { defaultRoot, holesPerPlate, levelLayerLength, plateAreaInRoot, platesPerLayer, screwRadius } from './area';
 
 export const LEVEL_SCREW_FILE = 'LevelScrew.json';
@@ -68,18 +62,52 @@ export function checkPlates(
     specialLayers?: ReadonlyMap<number, number>,
 ): DataProblem[] {
     const problems: DataProblem[] = [];
-    const layerTable = levelLayerSchema.safeParse(levelLayer, { reportInput: true });
-    if (!layerTable.success) problems.push(...schemaProblems(LEVEL_LAYER_FILE, layerTable.error.issues as Issue[]));
-    else problems.push(...checkLevelLayer(layerTable.data));
+    const roots = readRoots(levelLayer, problems);
 
     const screw = levelScrewSchema.safeParse(levelScrew, { reportInput: true });
     if (!screw.success) {
-        problems.push(...schemaProblems(LEVEL_SCREW_FILE, screw.error.issues as Issue[]));
+        appendProblems(problems, schemaProblems(LEVEL_SCREW_FILE, screw.error.issues as Issue[]));
         return problems;
     }
-    const roots = layerTable.success ? layerTable.data : [];
-    problems.push(...checkBoards(screw.data, roots, seatsByBoard, specialLayers));
+    appendProblems(problems, checkBoards(screw.data, roots, seatsByBoard, specialLayers));
     return problems;
+}
+
+/** Where a board's root stands: a place, the default place, or unknown (its entry is broken). */
+type Roots = { table: LevelLayer; broken: ReadonlySet<number> };
+
+/**
+ * The layer-position table, entry by entry: a broken entry is named once and only its own board's
+ * plates go unchecked against the plate area, instead of every board falling back to the default place.
+ */
+function readRoots(levelLayer: unknown, problems: DataProblem[]): Roots {
+    const whole = levelLayerSchema.safeParse(levelLayer, { reportInput: true });
+    if (whole.success) {
+        appendProblems(problems, checkLevelLayer(whole.data));
+        return { table: whole.data, broken: new Set() };
+    }
+    if (!Array.isArray(levelLayer)) {
+        appendProblems(problems, schemaProblems(LEVEL_LAYER_FILE, whole.error.issues as Issue[]));
+        return { table: [], broken: new Set() };
+    }
+    const table: LevelLayer = [];
+    const broken = new Set<number>();
+    levelLayer.forEach((entry: unknown, i) => {
+        if (entry === null) {
+            table.push(null);
+            return;
+        }
+        const parsed = levelLayerEntrySchema.safeParse(entry, { reportInput: true });
+        if (parsed.success) table.push(parsed.data);
+        else {
+            table.push(null);
+            broken.add(i);
+            const issues = (parsed.error.issues as Issue[]).map((issue) => ({ ...issue, path: [i, ...issue.path] }));
+            appendProblems(problems, schemaProblems(LEVEL_LAYER_FILE, issues));
+        }
+    });
+    appendProblems(problems, checkLevelLayer(table));
+    return { table, broken };
 }
 
 function checkLevelLayer(table: LevelLayer): DataProblem[] {
@@ -94,21 +122,22 @@ function checkLevelLayer(table: LevelLayer): DataProblem[] {
     return problems;
 }
 
-function rootOf(board: number, roots: LevelLayer): Point {
-    const entry = roots[board];
+function rootOf(board: number, roots: Roots): Point | null {
+    if (roots.broken.has(board)) return null;
+    const entry = roots.table[board];
     return entry ? { x: entry.pos.x, y: entry.pos.y } : defaultRoot;
 }
 
 function checkBoards(
     table: LevelScrew,
-    roots: LevelLayer,
+    roots: Roots,
     seatsByBoard: Map<number, number>,
     specialLayers: ReadonlyMap<number, number> | undefined,
 ): DataProblem[] {
     const problems: DataProblem[] = [];
     const say = (field: string, message: string) => problems.push({ file: LEVEL_SCREW_FILE, field, message });
     for (const [board, seats] of seatsByBoard) {
-        if (!(String(board) in table))
+        if (!Object.hasOwn(table, String(board)))
             say(String(board), `board ${board} has vehicles (${seats} seats) but no plate layers`);
     }
     for (const [key, layers] of Object.entries(table)) {
@@ -122,7 +151,8 @@ function checkBoards(
             say(key, `a special level with ${special} special layers has only ${layers.length} layers`);
         }
         if (layers.length === 0) say(key, 'a board has at least one layer');
-        const area = plateAreaInRoot(rootOf(board, roots));
+        const root = rootOf(board, roots);
+        const area = root ? plateAreaInRoot(root) : null;
         layers.forEach((layer, i) => {
             checkLayer(layer, i, `${key}[${i}]`, area, say);
         });
@@ -134,14 +164,16 @@ function checkLayer(
     layer: LevelScrewLayer,
     index: number,
     at: string,
-    area: ReturnType<typeof plateAreaInRoot>,
+    area: ReturnType<typeof plateAreaInRoot> | null,
     say: (field: string, message: string) => void,
 ): void {
     if (layer.name !== `level${index + 1}`)
         say(`${at}.name`, `layer ${index + 1} is named "level${index + 1}", found "${layer.name}"`);
     const plates = layer.steelList.length;
     if (plates < platesPerLayer.min || plates > platesPerLayer.max) {
+        // A layer of the wrong size is broken as a whole; its screws pair by pair would take long to check.
         say(`${at}.steelList`, `a layer has ${platesPerLayer.min} to ${platesPerLayer.max} plates, found ${plates}`);
+        return;
     }
     const screws: { p: Point; field: string }[] = [];
     layer.steelList.forEach((plate, j) => {
@@ -152,20 +184,23 @@ function checkLayer(
                 `${field}.elementList`,
                 `a plate has ${holesPerPlate.min} to ${holesPerPlate.max} holes, found ${holes}`,
             );
+            return;
         }
-        const shape = steelDataAll[plate.type];
+        const shape = plateShapeOf(plate.type);
         if (!shape) {
             say(`${field}.type`, `unknown plate type "${plate.type}"`);
             return;
         }
         const place = { x: layer.pos.x + plate.pos.x, y: layer.pos.y + plate.pos.y, angle: plate.angle };
-        const outside = placePolygon(shape.collider, place).some(
-            (q) =>
-                q.x < area.minX - SLACK ||
-                q.x > area.maxX + SLACK ||
-                q.y < area.minY - SLACK ||
-                q.y > area.maxY + SLACK,
-        );
+        const outside =
+            area !== null &&
+            placePolygon(shape.collider, place).some(
+                (q) =>
+                    q.x < area.minX - SLACK ||
+                    q.x > area.maxX + SLACK ||
+                    q.y < area.minY - SLACK ||
+                    q.y > area.maxY + SLACK,
+            );
         if (outside) say(`${field}.pos`, `the ${plate.type} plate reaches outside the plate area`);
         plate.elementList.forEach((hole, k) => {
             const holeField = `${field}.elementList[${k}].pos`;

@@ -1,4 +1,4 @@
-import { centroid, distanceToEdge, type Point, pointInPolygon } from '../../../script/game/geometry';
+import { centroid, distanceToEdge, type Point, pointInPolygon } from '../polygon';
 import { holesPerPlate, screwRadius } from './area';
 
 /**

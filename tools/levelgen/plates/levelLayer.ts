@@ -1,6 +1,6 @@
 import type { LevelLayerEntry } from '../../../script/game/data/levelLayerSchema';
-import type { Point } from '../../../script/game/geometry';
 import { BOARDS, SPECIAL_LAYERS } from '../boards';
+import type { Point } from '../polygon';
 import { defaultRoot, levelLayerLength } from './area';
 
 /** A fixed hash of a board number, so that the table depends on nothing but the boards. */

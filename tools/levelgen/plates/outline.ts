@@ -1,4 +1,4 @@
-import { type Point, pointInPolygon } from '../../../script/game/geometry';
+import { type Point, pointInPolygon } from '../polygon';
 
 /** A region given by a membership test, for outlines traced by rays from the origin. */
 export type Region = (p: Point) => boolean;

@@ -1,4 +1,4 @@
-import { type Point, pointInPolygon } from '../../../script/game/geometry';
+import { type Point, pointInPolygon } from '../polygon';
 import { cutPicture, type Stroke } from './arrangement';
 import { arc } from './outline';
 

@@ -1,6 +1,6 @@
-import { bounds, type Point, signedArea } from '../../../script/game/geometry';
 import { SPECIAL_LAYERS } from '../boards';
 import { playOrder } from '../playOrder';
+import { bounds, type Point, signedArea } from '../polygon';
 import { holesPerPlate, platesPerLayer } from './area';
 import type { Area } from './boardLayers';
 import { spreadHoles } from './holes';

@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib';
-import type { Point } from '../../../script/game/geometry';
+import type { Point } from '../polygon';
 
 export type Rgb = readonly [number, number, number];
 

@@ -1,9 +1,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import type { LevelLayerEntry } from '../../../script/game/data/levelLayerSchema';
 import type { LevelScrewLayer } from '../../../script/game/data/levelScrewSchema';
-import { applyPlacement, type Point, placePolygon } from '../../../script/game/geometry';
 import { steelDataAll } from '../../../script/game/SteelData';
 import { SPECIAL_LAYERS } from '../boards';
+import { applyPlacement, type Point, placePolygon } from '../polygon';
 import { defaultRoot, layerScale, plateArea } from './area';
 import { Raster, type Rgb } from './png';
 

@@ -1,4 +1,4 @@
-import type { Point } from '../../../script/game/geometry';
+import type { Point } from '../polygon';
 import { arc, circle, ellipse, polar, polygon, roundPoints, traceRegion, union } from './outline';
 
 const p = (x: number, y: number): Point => ({ x, y });

@@ -1,4 +1,4 @@
-import { centroid, isSimplePolygon, type Point } from '../../../script/game/geometry';
+import { centroid, isSimplePolygon, type Point } from '../polygon';
 import { spreadHoles } from './holes';
 import { arc } from './outline';
 import { box, oval, type Paint, type Picture, p, paint } from './paint';

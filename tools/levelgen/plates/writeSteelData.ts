@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Point } from '../../../script/game/geometry';
+import type { Point } from '../polygon';
 import { basicShapes } from './shapesBasic';
 import { pieceShapes } from './shapesPictures';
 

@@ -9,11 +9,11 @@ import {
     pointInPolygon,
     polygonDistance,
     polygonsIntersect,
-    segmentsIntersect,
+    segmentsMeet as segmentsIntersect,
     signedArea,
     toLocal,
     triangulate,
-} from '../../script/game/geometry';
+} from '../../tools/levelgen/polygon';
 
 const pts = (...xy: number[]): Point[] =>
     Array.from({ length: xy.length / 2 }, (_, i) => ({ x: xy[2 * i]!, y: xy[2 * i + 1]! }));

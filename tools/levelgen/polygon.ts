@@ -1,3 +1,16 @@
+import {
+    circleMeetsPolygon,
+    cross,
+    distanceToEdge,
+    distanceToSegment,
+    pointInPolygon,
+    segmentsMeet,
+} from '../../engine/physics/polygonMath';
+
+export { circleMeetsPolygon, distanceToEdge, distanceToSegment, pointInPolygon, segmentsMeet };
+
+// Polygon helpers of the level generator and its checks; what the game needs too lives in the engine.
+
 /** A point or vector in 2D. */
 export type Point = { x: number; y: number };
 
@@ -37,60 +50,6 @@ export function centroid(poly: readonly Point[]): Point {
     return { x: cx / (3 * a2), y: cy / (3 * a2) };
 }
 
-/** Even-odd test; points exactly on the outline may go either way, use `distanceToEdge` for those. */
-export function pointInPolygon(p: Point, poly: readonly Point[]): boolean {
-    let inside = false;
-    for (let i = 0, j = poly.length - 1; i < poly.length; j = i++) {
-        const a = poly[i]!;
-        const b = poly[j]!;
-        if (a.y > p.y !== b.y > p.y && p.x < ((b.x - a.x) * (p.y - a.y)) / (b.y - a.y) + a.x) inside = !inside;
-    }
-    return inside;
-}
-
-export function distanceToSegment(p: Point, a: Point, b: Point): number {
-    const dx = b.x - a.x;
-    const dy = b.y - a.y;
-    const len2 = dx * dx + dy * dy;
-    const t = len2 === 0 ? 0 : Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / len2));
-    return Math.hypot(p.x - (a.x + t * dx), p.y - (a.y + t * dy));
-}
-
-/** Shortest distance from a point to the outline of a polygon (inside or outside). */
-export function distanceToEdge(p: Point, poly: readonly Point[]): number {
-    let best = Number.POSITIVE_INFINITY;
-    for (let i = 0, j = poly.length - 1; i < poly.length; j = i++) {
-        best = Math.min(best, distanceToSegment(p, poly[j]!, poly[i]!));
-    }
-    return best;
-}
-
-function cross(o: Point, a: Point, b: Point): number {
-    return (a.x - o.x) * (b.y - o.y) - (a.y - o.y) * (b.x - o.x);
-}
-
-/** True when segments ab and cd share a point (touching and collinear overlap included). */
-export function segmentsIntersect(a: Point, b: Point, c: Point, d: Point): boolean {
-    const d1 = cross(c, d, a);
-    const d2 = cross(c, d, b);
-    const d3 = cross(a, b, c);
-    const d4 = cross(a, b, d);
-    if (((d1 > 0 && d2 < 0) || (d1 < 0 && d2 > 0)) && ((d3 > 0 && d4 < 0) || (d3 < 0 && d4 > 0))) return true;
-    return (
-        (d1 === 0 && onSegment(c, d, a)) ||
-        (d2 === 0 && onSegment(c, d, b)) ||
-        (d3 === 0 && onSegment(a, b, c)) ||
-        (d4 === 0 && onSegment(a, b, d))
-    );
-}
-
-/** r lies within the bounding box of pq (used once r is known to be on the line pq). */
-function onSegment(p: Point, q: Point, r: Point): boolean {
-    return (
-        Math.min(p.x, q.x) <= r.x && r.x <= Math.max(p.x, q.x) && Math.min(p.y, q.y) <= r.y && r.y <= Math.max(p.y, q.y)
-    );
-}
-
 /** True when the two segments cross at a point inside both (touching ends and collinear runs do not count). */
 export function segmentsCross(a: Point, b: Point, c: Point, d: Point, eps = 1e-9): boolean {
     const d1 = cross(c, d, a);
@@ -126,7 +85,7 @@ export function isSimplePolygon(poly: readonly Point[]): boolean {
                 if (cross(shared, other1, other2) === 0 && dot(shared, other1, other2) > 0) return false;
                 continue;
             }
-            if (segmentsIntersect(a, b, c, d)) return false;
+            if (segmentsMeet(a, b, c, d)) return false;
         }
     }
     return true;
@@ -140,7 +99,7 @@ function dot(o: Point, a: Point, b: Point): number {
 export function polygonsIntersect(a: readonly Point[], b: readonly Point[]): boolean {
     for (let i = 0, k = a.length - 1; i < a.length; k = i++) {
         for (let j = 0, l = b.length - 1; j < b.length; l = j++) {
-            if (segmentsIntersect(a[k]!, a[i]!, b[l]!, b[j]!)) return true;
+            if (segmentsMeet(a[k]!, a[i]!, b[l]!, b[j]!)) return true;
         }
     }
     return pointInPolygon(a[0]!, b) || pointInPolygon(b[0]!, a);
@@ -153,11 +112,6 @@ export function polygonDistance(a: readonly Point[], b: readonly Point[]): numbe
     for (const p of a) best = Math.min(best, distanceToEdge(p, b));
     for (const p of b) best = Math.min(best, distanceToEdge(p, a));
     return best;
-}
-
-/** The cover test of a screw: does the outline meet a circle of the given radius? */
-export function circleMeetsPolygon(center: Point, radius: number, poly: readonly Point[]): boolean {
-    return pointInPolygon(center, poly) || distanceToEdge(center, poly) <= radius;
 }
 
 /** Rotate by degrees counter-clockwise about the origin. */
@@ -186,8 +140,10 @@ export function placePolygon(poly: readonly Point[], at: Placement): Point[] {
     return poly.map((p) => applyPlacement(p, at));
 }
 
+export type Box2 = { minX: number; minY: number; maxX: number; maxY: number };
+
 /** Axis-aligned bounds. */
-export function bounds(poly: readonly Point[]): { minX: number; minY: number; maxX: number; maxY: number } {
+export function bounds(poly: readonly Point[]): Box2 {
     let minX = Number.POSITIVE_INFINITY;
     let minY = Number.POSITIVE_INFINITY;
     let maxX = Number.NEGATIVE_INFINITY;
