@@ -4,6 +4,7 @@ import { GameManager } from '../../script/main/GameManager';
 import { BoxState } from '../../script/main/GameTypes';
 import { describeLevel } from './explain';
 import { InvariantBroken, InvariantWatch } from './invariants';
+import { type LossCause, lossCause } from './lossCause';
 import type { Policy } from './policies';
 import { type BotWorld, buildLevel } from './world';
 
@@ -38,6 +39,8 @@ export interface PlayResult {
     taps: number;
     /** Auto-fills taken. */
     autofills?: number;
+    /** Why each loss came, in order. */
+    losses?: LossCause[];
     /** The rule that broke during the play, when the bot went on after it. */
     broken?: string;
 }
@@ -86,6 +89,7 @@ export async function playLevel(
                 result.wonWithoutProps = result.revives === 0;
                 return result;
             }
+            result.losses = [...(result.losses ?? []), lossCause(level)];
             options.onLoss?.(index, seed, describeLevel(level));
             if (result.revives >= options.revives) return result;
             result.revives++;
