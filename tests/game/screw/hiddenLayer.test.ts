@@ -3,6 +3,7 @@ import { director, type Node } from '../../../engine';
 import type { Box } from '../../../script/game/box/Box';
 import type { Level } from '../../../script/game/level/Level';
 import { isScrewCovered, screwLayerNumber } from '../../../script/game/screw/screwCover';
+import { BoxState } from '../../../script/main/GameTypes';
 import { boxes, colour, freshLevel, makePlayWorld, type PlayWorld, park, screwOf } from './playFixture';
 
 // The magnet (auto-fill, or a revive with all stops open) takes screws from layers that are not shown.
@@ -42,11 +43,10 @@ describe('a hidden layer emptied by the magnet', () => {
         const seats = (b: Box) => b.screwArrPos.length;
         let box: Box | null = null;
         let room = 0;
-        const used: Box[] = [];
         for (const node of screws) {
             if (room === 0) {
-                box = boxes().find((b) => !used.includes(b) && level.findStopping() !== null)!;
-                used.push(box);
+                // A vehicle still waiting in the car park: one parked before has no seat left to give.
+                box = boxes().find((b) => b.boxState === BoxState.WaitClick && !b.isLeaveGarage)!;
                 park(level, box, 3);
                 room = seats(box);
             }
