@@ -148,6 +148,24 @@ export function winRateChart(summary: readonly IndexSummary[]): string {
         ({ share, colour }) =>
             `<path d="${path(summary.map(share))}" fill="none" stroke="${colour}" stroke-width="1" stroke-opacity="0.3"/>`,
     );
+    // Each rate's 95 % interval, smoothed like its trend, as a faint band; the targets as dashed lines.
+    const bands = [
+        { won: (s: IndexSummary) => s.wonWithRevive, colour: '#3a7bd5' },
+        { won: (s: IndexSummary) => s.wonWithoutProps, colour: '#e0693a' },
+    ].map(({ won, colour }) => {
+        const low = smoothed(summary, (s) => wilson(won(s), s.plays)[0]);
+        const high = smoothed(summary, (s) => wilson(won(s), s.plays)[1]);
+        const top = summary.map((s, k) => `${x(s.index).toFixed(1)},${y(high[k]!).toFixed(1)}`);
+        const bottom = summary.map((s, k) => `${x(s.index).toFixed(1)},${y(low[k]!).toFixed(1)}`).reverse();
+        return `<polygon points="${[...top, ...bottom].join(' ')}" fill="${colour}" fill-opacity="0.12" stroke="none"/>`;
+    });
+    const targets = [
+        { share: TARGETS.withRevive, colour: '#3a7bd5' },
+        { share: TARGETS.withoutProps, colour: '#e0693a' },
+    ].map(
+        ({ share, colour }) =>
+            `<line class="target" x1="${PAD.left}" x2="${W - PAD.right}" y1="${y(share)}" y2="${y(share)}" stroke="${colour}" stroke-dasharray="6 4"/>`,
+    );
     const trend = series.map(
         ({ share, colour }) =>
             `<path d="${path(smoothed(summary, share))}" fill="none" stroke="${colour}" stroke-width="2.5"/>`,
@@ -162,6 +180,8 @@ export function winRateChart(summary: readonly IndexSummary[]): string {
         grid,
         ticks,
         `<text x="${(W + PAD.left) / 2}" y="${H - 4}" text-anchor="middle">play-order index</text>`,
+        ...bands,
+        ...targets,
         ...each,
         ...trend,
         ...legend,

@@ -112,4 +112,21 @@ describe('the win-rate chart', () => {
         expect(reviveTrend.map(([, y]) => y)).toEqual([at(1 / 2), at(2 / 3), at(1 / 2)]);
         expect(svg.startsWith('<svg')).toBe(true);
     });
+
+    it('shades the smoothed 95 % interval of each rate and draws the targets at 95 % and 50 %', () => {
+        // One play an index: every interval is wide, and the band holds the trend inside it.
+        const svg = winRateChart(summarise([play(0, 'clean', 1, 1), play(5, 'lost', 1, 1), play(10, 'revived', 1, 1)]));
+        const bands = [...svg.matchAll(/<polygon points="([^"]+)"/g)].map((m) =>
+            m[1].split(' ').map((p) => p.split(',').map(Number)),
+        );
+        expect(bands).toHaveLength(2);
+        for (const band of bands) {
+            expect(band).toHaveLength(6);
+            // Upper edge (first half) above the lower edge (second half, reversed): smaller y is higher.
+            for (let k = 0; k < 3; k++) expect(band[k]![1]).toBeLessThan(band[5 - k]![1]);
+        }
+        const at = (share: number) => 16 + (1 - share) * 268;
+        const targets = [...svg.matchAll(/<line class="target"[^>]* y1="([^"]+)"/g)].map((m) => Number(m[1]));
+        expect(targets).toEqual([at(0.95), at(0.5)]);
+    });
 });
