@@ -71,7 +71,8 @@ export function printOutcome(o: PlayOutcome, { print, shout }: Output): void {
         const r = o.result;
         print(
             `index ${o.index} board ${r.board} seed ${o.seed}: ${r.won ? 'won' : 'lost'}` +
-                `${r.revives ? ` after ${r.revives} revive(s)` : ''}, ${r.time.toFixed(1)} s, ${r.taps} taps`,
+                `${r.revives ? ` after ${r.revives} revive(s)` : ''}, ${r.time.toFixed(1)} s, ${r.taps} taps` +
+                `${r.autofills ? `, ${r.autofills} auto-fill(s)` : ''}`,
         );
     }
 }
