@@ -5,6 +5,7 @@ import { type BoardPlan, PINNED_BOARDS, planBoard, seatsOf } from '../../tools/l
 import { buildCarPark, dealAlongExits, type ParkedBox } from '../../tools/levelgen/carPark';
 import { proveExits } from '../../tools/levelgen/check/solvable';
 import { difficultyAt } from '../../tools/levelgen/curve';
+import { drawLayout, type FloorLayout, LAYOUT_KINDS } from '../../tools/levelgen/floorLayout';
 import { distance, exitSweep, footprint, type StandingBox } from '../../tools/levelgen/geometry';
 import { makeRng } from '../../tools/levelgen/rng';
 
@@ -131,3 +132,53 @@ describe('dealing colours along the exit order', () => {
         }
     });
 });
+
+describe('shaped car parks', () => {
+    const shaped = LAYOUT_KINDS.filter((k) => k !== 'block');
+    // A small board and a full one of each shape: the full ones have the least floor to spare.
+    const cases = shaped.flatMap((kind) => [20, 55].map((vehicles) => [kind, vehicles] as const));
+
+    it.each(cases)(
+        '%s with %i vehicles: nothing stands on the kept-free floor, and it still clears',
+        (kind, vehicles) => {
+            let built: { parked: ParkedBox[]; layout: FloorLayout } | null = null;
+            for (let attempt = 0; attempt < ATTEMPTS && !built; attempt++) {
+                const rng = makeRng(vehicles * 977 + attempt);
+                const plan = planBoard(600, { ...difficultyAt(150), vehicles }, rng);
+                const layout = drawLayout(kind, vehicles, rng);
+                const parked = buildCarPark(plan, rng, layout);
+                if (parked) built = { parked, layout };
+            }
+            expect(built, `no ${kind} car park of ${vehicles} vehicles`).not.toBeNull();
+            const { parked, layout } = built!;
+            expect(layout.keepFree.length).toBeGreaterThan(0);
+            expect(parked).toHaveLength(vehicles);
+            const boxes = parked.map(standing);
+            for (const b of boxes) {
+                for (const zone of layout.keepFree)
+                    expect(distance(footprint(b), zone)).toBeGreaterThanOrEqual(BOX_GAP);
+            }
+            expect(proveExits(boxes).stuck).toEqual([]);
+        },
+    );
+
+    it('keeps the floor whole for a block and leaves a real lane for the others', () => {
+        const rng = makeRng(5);
+        expect(drawLayout('block', 40, rng).keepFree).toEqual([]);
+        // A lane must be wider than a vehicle is across (52), or it is only a seam in the crowd.
+        for (const kind of shaped) {
+            for (const zone of drawLayout(kind, 40, rng).keepFree) expect(widthOf(zone), kind).toBeGreaterThan(55);
+        }
+    });
+});
+
+/** The width of a convex outline: over its edges, the least of how far its farthest point lies from the edge. */
+function widthOf(zone: readonly { x: number; y: number }[]): number {
+    return Math.min(
+        ...zone.map((a, i) => {
+            const b = zone[(i + 1) % zone.length]!;
+            const len = Math.hypot(b.x - a.x, b.y - a.y);
+            return Math.max(...zone.map((q) => Math.abs((b.x - a.x) * (q.y - a.y) - (b.y - a.y) * (q.x - a.x)) / len));
+        }),
+    );
+}

@@ -4,6 +4,7 @@ import { type BoxLevel, boxLevelSchema } from '../../script/game/data/boxLevelSc
 import { strategySchema } from '../../script/game/data/strategySchema';
 import { specialLayerTable } from '../../script/main/GameManager';
 import { readDataDir } from '../../tools/levelgen/check/dataFiles';
+import { measureVariety, pictureOf } from '../../tools/levelgen/check/variety';
 import { readHeading } from '../../tools/levelgen/geometry';
 
 const { files, problems } = readDataDir('assets/LevelJson');
@@ -179,6 +180,38 @@ describe('difficulty along the play order', () => {
             const window = byRow.slice(start, start + 5).map((d) => d.vehicles);
             const before = byRow[start - 1]!.vehicles;
             expect(Math.min(...window)).toBeLessThan(before);
+        }
+    });
+});
+
+describe('variety', () => {
+    const plates = files.levelScrew as Record<string, { steelList: { type: string }[] }[]>;
+    const pictureOfBoard = (board: number) => pictureOf(plates[String(board)]!);
+    const variety = measureVariety(files);
+
+    it('shows at least 30 pictures over the special boards, none on more than three', () => {
+        expect([...variety.pictures.values()].reduce((s, n) => s + n, 0)).toBe(special.size);
+        expect(variety.pictures.size).toBeGreaterThanOrEqual(30);
+        expect(Math.max(...variety.pictures.values())).toBeLessThanOrEqual(3);
+        // The first levels keep the pictures they are known by.
+        expect([0, 1, 2].map(pictureOfBoard)).toEqual(['b_', 'cat', 'panda']);
+    });
+
+    it('never shows one picture on two special levels in a row', () => {
+        const shown = rows.filter((r) => special.has(r.LevelID)).map((r) => pictureOfBoard(r.LevelID));
+        const repeats = shown.filter((name, i) => i > 0 && name === shown[i - 1]);
+        expect(repeats).toEqual([]);
+    });
+
+    it('sizes the late levels in at least 30 ways (vehicles and layers), not one cycle over again', () => {
+        expect(variety.lateLevels).toBe(241 - 110);
+        expect(variety.lateSizes).toBeGreaterThanOrEqual(30);
+        const sizes = rows
+            .filter((r) => r.LevelSeq >= 110)
+            .map((r) => `${levels.get(r.LevelID)!.Data.length}/${levelScrew[String(r.LevelID)]!.length}`);
+        // Neighbouring cycles of five differ somewhere.
+        for (let at = 0; at + 10 <= sizes.length; at += 5) {
+            expect(sizes.slice(at, at + 5)).not.toEqual(sizes.slice(at + 5, at + 10));
         }
     });
 });

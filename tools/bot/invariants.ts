@@ -28,6 +28,8 @@ const FIELD = { halfWidth: 900, bottom: -900, top: 900 } as const;
 /** Design units a driving vehicle may creep without counting as moving, and how long it may stand. */
 const STILL = 1;
 const STALL_TIME = 10;
+/** Seconds a level may sit with a stop free and nothing changing before it counts as hung. */
+export const HANG_TIME = 10;
 
 const ORDER: Record<ScrewPlace, number> = { plate: 0, sent: 1, gone: 2 };
 
@@ -42,6 +44,8 @@ export class InvariantWatch {
     private clock = 0;
     /** Where each driving vehicle last moved, and when. */
     private readonly lastMove = new Map<Box, { x: number; y: number; at: number }>();
+    /** What the level looked like when it last changed, and when. */
+    private lastChange = { look: '', at: 0 };
 
     constructor(
         private readonly level: Level,
@@ -61,6 +65,7 @@ export class InvariantWatch {
         this.screwsLeft(boxes);
         this.budget();
         this.pooled();
+        this.hang(boxes);
     }
 
     private fail(rule: string, detail: string): never {
@@ -153,6 +158,27 @@ export class InvariantWatch {
         ).length;
         if (total !== colourless) {
             this.fail('the colour budget does not match the colourless screws', `${total} seats, ${colourless} screws`);
+        }
+    }
+
+    /**
+     * No win, no loss, a stop free, and nothing changing (no screw leaving a plate, no seat filled, no
+     * vehicle driving, parking or leaving) for `HANG_TIME` s: the player has nothing left to do, the fail
+     * check waits for full stops that never come, and the level hangs.
+     */
+    private hang(boxes: readonly Box[]): void {
+        if (GameManager.isGameOver || !this.level.findStopping()) {
+            this.lastChange = { look: '', at: this.clock };
+            return;
+        }
+        const onPlates = this.level.allScrewNodeArr.filter((s) => placeOf(s) === 'plate').length;
+        const look = `${onPlates} ${this.level.currScrewNum} ${boxes.map((b) => `${b.boxState}:${b.screwNum}`).join()}`;
+        if (look !== this.lastChange.look) this.lastChange = { look, at: this.clock };
+        else if (this.clock - this.lastChange.at > HANG_TIME) {
+            this.fail(
+                'a level hangs, neither won nor lost',
+                `a stop free and nothing changing for ${HANG_TIME} s, ${onPlates} screws on the plates`,
+            );
         }
     }
 

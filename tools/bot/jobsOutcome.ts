@@ -2,7 +2,7 @@ import { GameManager } from '../../script/main/GameManager';
 import type { BotArgs } from './args';
 import { InvariantBroken } from './invariants';
 import { defaultPlayOptions, type PlayOptions, type PlayResult, playLevel } from './play';
-import { policies } from './policies';
+import { AUTOFILL_AFTER, policies } from './policies';
 import type { BotWorld } from './world';
 
 /** One (index, seed) pair to play. */
@@ -40,6 +40,7 @@ export async function playOne(world: BotWorld, play: Play, args: BotArgs): Promi
         ...defaultPlayOptions,
         policy: policies[args.policy]!,
         revives: args.revives,
+        ...(AUTOFILL_AFTER[args.policy] === undefined ? {} : { autofillAfter: AUTOFILL_AFTER[args.policy] }),
         ...(args.explain ? { onLoss: (_i: number, _s: number, state: string[]) => losses.push(state) } : {}),
     };
     try {
@@ -70,7 +71,8 @@ export function printOutcome(o: PlayOutcome, { print, shout }: Output): void {
         const r = o.result;
         print(
             `index ${o.index} board ${r.board} seed ${o.seed}: ${r.won ? 'won' : 'lost'}` +
-                `${r.revives ? ` after ${r.revives} revive(s)` : ''}, ${r.time.toFixed(1)} s, ${r.taps} taps`,
+                `${r.revives ? ` after ${r.revives} revive(s)` : ''}, ${r.time.toFixed(1)} s, ${r.taps} taps` +
+                `${r.autofills ? `, ${r.autofills} auto-fill(s)` : ''}`,
         );
     }
 }

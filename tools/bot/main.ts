@@ -6,7 +6,7 @@ import { playInWorkers } from './jobs';
 import { type PlayOutcome, playList, playOne, printOutcome } from './jobsOutcome';
 import type { PlayResult } from './play';
 import { policies } from './policies';
-import { reportMarkdown, summarise, tableRows, targetLines, winRateChart } from './report';
+import { lossLines, reportMarkdown, summarise, tableRows, targetLines, winRateChart } from './report';
 import { makeBotWorld } from './world';
 
 // The game routes console output through its own switch, which the bot turns off: print directly.
@@ -35,7 +35,7 @@ async function main(): Promise<number> {
     if (stopped) return 1;
     const summary = summarise(results);
     print('');
-    for (const line of [...targetLines(summary), '', ...tableRows(summary)]) print(line);
+    for (const line of [...targetLines(summary), '', ...lossLines(results), '', ...tableRows(summary)]) print(line);
     if (args.report) {
         writeFileSync('docs/difficulty.svg', winRateChart(summary));
         writeFileSync(
@@ -48,7 +48,7 @@ async function main(): Promise<number> {
                     levels: args.levelsText,
                     chartFile: 'difficulty.svg',
                 },
-                results.filter((r) => r.broken),
+                results,
             ),
         );
         print('\nwrote docs/difficulty.md and docs/difficulty.svg');

@@ -4,6 +4,7 @@ import { GameManager } from '../../script/main/GameManager';
 import { BoxState } from '../../script/main/GameTypes';
 import { describeLevel } from './explain';
 import { InvariantBroken, InvariantWatch } from './invariants';
+import { type LossCause, lossCause } from './lossCause';
 import type { Policy } from './policies';
 import { type BotWorld, buildLevel } from './world';
 
@@ -17,6 +18,8 @@ export interface PlayOptions {
     thinkTime: number;
     /** Simulated seconds after which a level that has neither been won nor lost breaks the rules. */
     timeLimit: number;
+    /** Seconds the stops must stay full before the bot takes the auto-fill; never when not given. */
+    autofillAfter?: number;
     /** Told what the board looks like at every loss. */
     onLoss?: (index: number, seed: number, state: string[]) => void;
 }
@@ -34,6 +37,10 @@ export interface PlayResult {
     /** Simulated seconds from the first reveal to the win or the last loss. */
     time: number;
     taps: number;
+    /** Auto-fills taken. */
+    autofills?: number;
+    /** Why each loss came, in order. */
+    losses?: LossCause[];
     /** The rule that broke during the play, when the bot went on after it. */
     broken?: string;
 }
@@ -71,6 +78,7 @@ export async function playLevel(
         taps: 0,
     };
     let lastTap = Number.NEGATIVE_INFINITY;
+    let fullFor = 0;
     for (;;) {
         director.tick(FRAME);
         result.time += FRAME;
@@ -81,6 +89,7 @@ export async function playLevel(
                 result.wonWithoutProps = result.revives === 0;
                 return result;
             }
+            result.losses = [...(result.losses ?? []), lossCause(level)];
             options.onLoss?.(index, seed, describeLevel(level));
             if (result.revives >= options.revives) return result;
             result.revives++;
@@ -91,6 +100,13 @@ export async function playLevel(
             throw new InvariantBroken(
                 `a level always ends in a win or a fail: index ${index} seed ${seed} still running after ${options.timeLimit} s`,
             );
+        }
+        fullFor = level.findStopping() ? 0 : fullFor + FRAME;
+        if (options.autofillAfter !== undefined && fullFor >= options.autofillAfter) {
+            // As the prop's dialog grants it: the first three parked vehicles are filled at once.
+            for (const node of level.GetStop3Box()) level.magnetOne(node);
+            result.autofills = (result.autofills ?? 0) + 1;
+            fullFor = 0;
         }
         if (result.time - lastTap < options.thinkTime || !level.findStopping()) continue;
         const waiting = tappable();

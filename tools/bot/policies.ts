@@ -120,4 +120,8 @@ export const greedy: Policy = (clear, level, rng) => {
     return best(clear, score, rng);
 };
 
-export const policies: Record<string, Policy> = { random: randomClear, greedy };
+/** The bot's ways of choosing a tap; `autofill` taps as `greedy` does and also takes the auto-fill prop. */
+export const policies: Record<string, Policy> = { random: randomClear, greedy, autofill: greedy };
+
+/** Seconds the stops must stay full before a policy takes the auto-fill, for the policies that do. */
+export const AUTOFILL_AFTER: Readonly<Record<string, number>> = { autofill: 1 };

@@ -1,3 +1,4 @@
+import { LOSS_CAUSES, type LossCause } from './lossCause';
 import type { PlayResult } from './play';
 
 /** Figures of one play index over its seeds. */
@@ -9,6 +10,9 @@ export interface IndexSummary {
     winWithoutProps: number;
     /** Share of plays won with at most one revive, 0 to 1. */
     winWithRevive: number;
+    /** How many plays were won without props, and with at most one revive. */
+    wonWithoutProps: number;
+    wonWithRevive: number;
     meanTime: number;
     meanTaps: number;
 }
@@ -26,6 +30,8 @@ export function summarise(results: readonly PlayResult[]): IndexSummary[] {
             plays: plays.length,
             winWithoutProps: mean(plays.map((p) => (p.wonWithoutProps ? 1 : 0))),
             winWithRevive: mean(plays.map((p) => (p.won && p.revives <= 1 ? 1 : 0))),
+            wonWithoutProps: plays.filter((p) => p.wonWithoutProps).length,
+            wonWithRevive: plays.filter((p) => p.won && p.revives <= 1).length,
             meanTime: mean(plays.map((p) => p.time)),
             meanTaps: mean(plays.map((p) => p.taps)),
         }));
@@ -33,28 +39,72 @@ export function summarise(results: readonly PlayResult[]): IndexSummary[] {
 
 const pct = (share: number) => `${Math.round(share * 100)} %`;
 
+/** The 95 % Wilson score interval of a share of `won` in `plays`, as [low, high] from 0 to 1. */
+export function wilson(won: number, plays: number): [number, number] {
+    if (plays === 0) return [0, 1];
+    const z = 1.959964;
+    const p = won / plays;
+    const d = 1 + (z * z) / plays;
+    const centre = (p + (z * z) / (2 * plays)) / d;
+    const half = (z * Math.sqrt((p * (1 - p)) / plays + (z * z) / (4 * plays * plays))) / d;
+    return [Math.max(0, centre - half), Math.min(1, centre + half)];
+}
+
+/** A share with its 95 % interval: "67 % (21–94)". */
+function withInterval(won: number, plays: number): string {
+    const [lo, hi] = wilson(won, plays);
+    return `${pct(won / plays)} (${Math.round(lo * 100)}–${Math.round(hi * 100)})`;
+}
+
 /** One line per play index, as the bot prints it and the report shows it. */
 export function tableRows(summary: readonly IndexSummary[]): string[] {
     return [
-        '| index | board | plays | won without props | won with one revive | mean time (s) | mean taps |',
+        '| index | board | plays | won without props (95 % interval) | won with one revive (95 % interval) | mean time (s) | mean taps |',
         '|---:|---:|---:|---:|---:|---:|---:|',
         ...summary.map(
             (s) =>
-                `| ${s.index} | ${s.board} | ${s.plays} | ${pct(s.winWithoutProps)} | ${pct(s.winWithRevive)} | ` +
-                `${s.meanTime.toFixed(1)} | ${s.meanTaps.toFixed(1)} |`,
+                `| ${s.index} | ${s.board} | ${s.plays} | ${withInterval(s.wonWithoutProps, s.plays)} | ` +
+                `${withInterval(s.wonWithRevive, s.plays)} | ${s.meanTime.toFixed(1)} | ${s.meanTaps.toFixed(1)} |`,
         ),
     ];
 }
 
-/** The targets the level data is tuned for, with how many indices meet each. */
+/** The targets the level data is tuned for: the first ten levels, and each level without props and with one revive. */
+export const TARGETS = { firstTen: 0.99, withoutProps: 0.5, withRevive: 0.95 } as const;
+
+/** Indices below a target: those whose whole interval lies below it, and those whose rate does. */
+function below(summary: readonly IndexSummary[], won: (s: IndexSummary) => number, target: number): string {
+    const under = summary.filter((s) => won(s) / s.plays < target);
+    const surely = under.filter((s) => wilson(won(s), s.plays)[1] < target);
+    const list = (l: readonly IndexSummary[]) => (l.length ? l.map((s) => s.index).join(', ') : 'none');
+    return `${summary.length - under.length} of ${summary.length} meet it; below it for sure (the whole interval): ${list(surely)}; below by their rate: ${list(under)}`;
+}
+
+/** The targets, with how many indices meet each and which do not. */
 export function targetLines(summary: readonly IndexSummary[]): string[] {
     const first = summary.filter((s) => s.index <= 9);
-    const firstShare = first.length ? mean(first.map((s) => s.winWithoutProps)) : Number.NaN;
-    const count = (ok: (s: IndexSummary) => boolean) => `${summary.filter(ok).length} of ${summary.length}`;
+    const won = first.reduce((n, s) => n + s.wonWithoutProps, 0);
+    const plays = first.reduce((n, s) => n + s.plays, 0);
+    const firstText = plays ? withInterval(won, plays) : 'not played';
     return [
-        `- play indices 0–9 won without props: ${Number.isNaN(firstShare) ? 'not played' : pct(firstShare)} (target at least 95 %)`,
-        `- indices won without props in at least 30 % of plays: ${count((s) => s.winWithoutProps >= 0.3)}`,
-        `- indices won with one revive in at least 90 % of plays: ${count((s) => s.winWithRevive >= 0.9)}`,
+        `- play indices 0–9 won without props: ${firstText} (target at least ${pct(TARGETS.firstTen)})`,
+        `- won without props in at least ${pct(TARGETS.withoutProps)} of plays: ${below(summary, (s) => s.wonWithoutProps, TARGETS.withoutProps)}`,
+        `- won with one revive in at least ${pct(TARGETS.withRevive)} of plays: ${below(summary, (s) => s.wonWithRevive, TARGETS.withRevive)}`,
+    ];
+}
+
+/** Every loss by its cause, broken rules (hangs among them) included. */
+export function lossLines(results: readonly PlayResult[]): string[] {
+    const counts = new Map<LossCause | 'other broken rule', number>();
+    const add = (cause: LossCause | 'other broken rule') => counts.set(cause, (counts.get(cause) ?? 0) + 1);
+    for (const r of results) {
+        for (const cause of r.losses ?? []) add(cause);
+        if (r.broken) add(/a level hangs/.test(r.broken) ? 'hang' : 'other broken rule');
+    }
+    const firstLosses = results.filter((r) => (r.losses?.length ?? 0) > 0 || r.broken).length;
+    return [
+        `- plays with a loss or a broken rule: ${firstLosses} of ${results.length}`,
+        ...[...LOSS_CAUSES, 'other broken rule' as const].map((c) => `- ${c}: ${counts.get(c) ?? 0}`),
     ];
 }
 
@@ -98,6 +148,24 @@ export function winRateChart(summary: readonly IndexSummary[]): string {
         ({ share, colour }) =>
             `<path d="${path(summary.map(share))}" fill="none" stroke="${colour}" stroke-width="1" stroke-opacity="0.3"/>`,
     );
+    // Each rate's 95 % interval, smoothed like its trend, as a faint band; the targets as dashed lines.
+    const bands = [
+        { won: (s: IndexSummary) => s.wonWithRevive, colour: '#3a7bd5' },
+        { won: (s: IndexSummary) => s.wonWithoutProps, colour: '#e0693a' },
+    ].map(({ won, colour }) => {
+        const low = smoothed(summary, (s) => wilson(won(s), s.plays)[0]);
+        const high = smoothed(summary, (s) => wilson(won(s), s.plays)[1]);
+        const top = summary.map((s, k) => `${x(s.index).toFixed(1)},${y(high[k]!).toFixed(1)}`);
+        const bottom = summary.map((s, k) => `${x(s.index).toFixed(1)},${y(low[k]!).toFixed(1)}`).reverse();
+        return `<polygon points="${[...top, ...bottom].join(' ')}" fill="${colour}" fill-opacity="0.12" stroke="none"/>`;
+    });
+    const targets = [
+        { share: TARGETS.withRevive, colour: '#3a7bd5' },
+        { share: TARGETS.withoutProps, colour: '#e0693a' },
+    ].map(
+        ({ share, colour }) =>
+            `<line class="target" x1="${PAD.left}" x2="${W - PAD.right}" y1="${y(share)}" y2="${y(share)}" stroke="${colour}" stroke-dasharray="6 4"/>`,
+    );
     const trend = series.map(
         ({ share, colour }) =>
             `<path d="${path(smoothed(summary, share))}" fill="none" stroke="${colour}" stroke-width="2.5"/>`,
@@ -112,6 +180,8 @@ export function winRateChart(summary: readonly IndexSummary[]): string {
         grid,
         ticks,
         `<text x="${(W + PAD.left) / 2}" y="${H - 4}" text-anchor="middle">play-order index</text>`,
+        ...bands,
+        ...targets,
         ...each,
         ...trend,
         ...legend,
@@ -143,8 +213,9 @@ function brokenLines(broken: readonly PlayResult[]): string[] {
 export function reportMarkdown(
     summary: readonly IndexSummary[],
     setup: ReportSetup,
-    broken: readonly PlayResult[] = [],
+    results: readonly PlayResult[] = [],
 ): string {
+    const broken = results.filter((r) => r.broken);
     return [
         '# Difficulty along the play order',
         '',
@@ -155,6 +226,13 @@ export function reportMarkdown(
         `![Win rate along the play order](${setup.chartFile})`,
         '',
         ...targetLines(summary),
+        '',
+        '## Losses by cause',
+        '',
+        '"wrong park": a vehicle in reach had a colour an uncovered screw wanted, but the stops were full of others; ' +
+            '"nothing to take": no vehicle in reach matched an uncovered screw; "hang": a stop free and nothing changing for 10 s.',
+        '',
+        ...lossLines(results),
         '',
         ...tableRows(summary),
         '',

@@ -1,4 +1,5 @@
 import { type BoardPlan, TYPE_SHARES } from './boxPlan';
+import type { FloorLayout } from './floorLayout';
 import { pack } from './pack';
 import { type Exit, peel } from './peel';
 import type { Rng } from './rng';
@@ -17,13 +18,13 @@ const SPARE_SHARE = 0.5;
  * down to exactly the plan's vehicle sizes. Returned in exit order. Null when this seed cannot give the
  * plan: too few vehicles of some size survived, or a slanted board lost all its slanted vehicles.
  */
-export function buildCarPark(plan: BoardPlan, rng: Rng): ParkedBox[] | null {
+export function buildCarPark(plan: BoardPlan, rng: Rng, layout?: FloorLayout): ParkedBox[] | null {
     const spares = Math.ceil(plan.boxes.length * SPARE_SHARE);
     const wanted = [...plan.boxes.map((b) => ({ type: b.type, slant: b.slant }))];
     for (let k = 0; k < spares; k++) wanted.push({ type: spareType(rng), slant: false });
     // Slanted vehicles first, while there is room for them; then the big ones, which are harder to fit.
     const order = rng.shuffle(wanted).sort((a, b) => Number(b.slant) - Number(a.slant) || b.type - a.type);
-    const exits = peel(pack(order, plan.slantHeadings, rng), plan.blocking, rng);
+    const exits = peel(pack(order, plan.slantHeadings, rng, layout), plan.blocking, rng);
 
     const need = [0, 1, 2].map((t) => plan.boxes.filter((b) => b.type === t).length);
     const have = [0, 1, 2].map((t) => exits.filter((e) => e.box.type === t).length);

@@ -8,7 +8,7 @@
  * `npm run data:gen`; `npm run data:check` then proves the new data sound.
  */
 export const CURVE = {
-    vehicles: { first: 14, last: 53, rampLevels: 110 },
+    vehicles: { first: 14, last: 55, rampLevels: 140 },
     /** As many colours as stops: with more, a stop is always held by a colour the screws do not serve. */
     colours: { first: 4, last: 4, rampLevels: 80 },
     /** Plate layers; a picture board's pieces come on top. Few enough that two shown layers offer a choice. */
@@ -18,7 +18,17 @@ export const CURVE = {
     /** Share of a slanted level's vehicles that stand at a slant. */
     slant: { first: 0.08, last: 0.25, rampLevels: 200 },
     /** Extra vehicles on the n-th level of a cycle, breather first. */
-    cycle: { length: 5, rise: [0, 0, 1, 2, 4] as readonly number[] },
+    cycle: { length: 5, rise: [0, 0, 1, 2, 3] as readonly number[] },
+    /**
+     * From `from` on, two slower waves run across the cycles: one of 7 levels on the vehicles, one of 3
+     * on the layers. Their lengths share no factor with the cycle's, so neighbouring cycles differ in
+     * size instead of repeating one another.
+     */
+    wave: {
+        from: 40,
+        vehicles: [0, -2, 1, -1, -3, 0, -1] as readonly number[],
+        layers: [0, 2, -1] as readonly number[],
+    },
     breather: { vehicles: 0.72, layers: 0.8, blocking: 0.5 },
     /** Levels from this index on may be slanted: those at these places of their cycle are. */
     slanted: { from: 10, places: [2, 3, 4] as readonly number[] },
@@ -52,11 +62,13 @@ export function difficultyAt(index: number | null): Difficulty {
     const slanted = at >= CURVE.slanted.from && (index === null || CURVE.slanted.places.includes(place));
     const rise = index === null ? 0 : CURVE.cycle.rise[place]!;
     const b = CURVE.breather;
-    const vehicles = along(CURVE.vehicles, at) * (breather ? b.vehicles : 1) + rise;
+    const waving = index !== null && at >= CURVE.wave.from;
+    const wave = (offsets: readonly number[]) => (waving ? offsets[at % offsets.length]! : 0);
+    const vehicles = along(CURVE.vehicles, at) * (breather ? b.vehicles : 1) + rise + wave(CURVE.wave.vehicles);
     return {
-        vehicles: Math.round(vehicles),
+        vehicles: clamp(Math.round(vehicles), 4, 57),
         colours: clamp(Math.round(along(CURVE.colours, at)), 4, 8),
-        layers: Math.round(along(CURVE.layers, at) * (breather ? b.layers : 1)),
+        layers: Math.max(1, Math.round(along(CURVE.layers, at) * (breather ? b.layers : 1)) + wave(CURVE.wave.layers)),
         blocking: along(CURVE.blocking, at) * (breather ? b.blocking : 1),
         slant: slanted ? along(CURVE.slant, at) : 0,
     };

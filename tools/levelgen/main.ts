@@ -20,3 +20,6 @@ const dir = values.out ?? DEFAULT_DATA_DIR;
 writeData(data, dir, values.out ? join(values.out, 'SteelData.ts') : steelDataPath);
 const seconds = ((performance.now() - started) / 1000).toFixed(1);
 process.stdout.write(`wrote ${data.files.size} files to ${dir} from seed ${seed} in ${seconds} s\n`);
+const kinds = new Map<string, number>();
+for (const kind of data.layouts.values()) kinds.set(kind, (kinds.get(kind) ?? 0) + 1);
+process.stdout.write(`car parks: ${[...kinds].map(([k, n]) => `${k} ${n}`).join(', ')}\n`);

@@ -1,5 +1,6 @@
 import { BOX_FOOTPRINTS, BOX_GAP, CAR_PARK_FLOOR, FILE_UNIT } from '../../script/game/BoxFootprint';
 import { POSITION_RANGE } from './boxLevelFacts';
+import { type FloorLayout, layoutAllows } from './floorLayout';
 import {
     type Box2,
     bounds,
@@ -54,19 +55,22 @@ const MIDDLE = {
 /**
  * Packs vehicles of the given types onto the floor, each against its neighbours where it can, without
  * regard to their ways out (the exit order is found afterwards). Slanted vehicles take an axis from
- * `slantAxes`. Vehicles that find no room are left out.
+ * `slantAxes`; no vehicle stands on the parts the `layout` keeps free. Vehicles that find no room are
+ * left out.
  */
 export function pack(
     boxes: readonly { type: number; slant: boolean }[],
     slantAxes: readonly number[],
     rng: Rng,
+    layout: FloorLayout = { kind: 'block', keepFree: [] },
 ): PackedBox[] {
     const packed: PackedBox[] = [];
     for (const box of boxes) {
         let best: PackedBox | null = null;
         let bestScore = Number.NEGATIVE_INFINITY;
         for (let t = 0; t < TRIES_PER_BOX; t++) {
-            const candidate = propose(box, packed, slantAxes, rng);
+            const found = propose(box, packed, slantAxes, rng);
+            const candidate = found && layoutAllows(layout, found.body, PLACE_GAP) ? found : null;
             const score = candidate && judge(candidate, packed, rng);
             // Ways to stand cost more to work out than the spot itself, so only for a spot worth having.
             if (candidate && score !== null && score > bestScore) {

@@ -77,8 +77,16 @@ function checkPlate(value: unknown, issues: Issues, path: Path): void {
         return;
     }
     const type = value.type;
-    if (typeof type !== 'string') wrongType(issues, [...path, 'type'], 'string');
-    else if (type.length < 1) issues.push({ code: 'too_small', path: [...path, 'type'], minimum: 1, origin: 'string' });
+    if (typeof type !== 'string') {
+        wrongType(issues, [...path, 'type'], 'string');
+        // The schema's length rule still runs on anything with a length (an empty list gets both issues).
+        const length = type === null || type === undefined ? undefined : (type as { length?: unknown }).length;
+        if (length !== undefined && (length as number) < 1) {
+            const origin = Array.isArray(type) ? 'array' : 'unknown';
+            issues.push({ code: 'too_small', path: [...path, 'type'], minimum: 1, origin });
+        }
+    } else if (type.length < 1)
+        issues.push({ code: 'too_small', path: [...path, 'type'], minimum: 1, origin: 'string' });
     for (const key of ['opacity', 'angle', 'scale'] as const) {
         checkNumber(value[key], issues, field(path, key));
         path.pop();

@@ -34,7 +34,15 @@ import {
     stopFailTimer,
 } from './levelRules';
 import { ParkingBooks } from './ParkingBooks';
-import { creatScrew, loadSteelImg, STEEL_COLORS, setBoxFade, setCollider, setReluer } from './plateLayers';
+import {
+    creatScrew,
+    dropEmptiedLayer,
+    loadSteelImg,
+    STEEL_COLORS,
+    setBoxFade,
+    setCollider,
+    setReluer,
+} from './plateLayers';
 import { preloadLevel } from './preloadLevel';
 import { SEATS_4, SEATS_6, SEATS_8, type SeatPos, seatTable } from './seats';
 
@@ -255,6 +263,10 @@ export class Level extends Component {
 
     setBoxFade(layerName = ''): void {
         setBoxFade(this, layerName);
+    }
+
+    dropEmptiedLayer(layer: Node | null): void {
+        dropEmptiedLayer(this, layer);
     }
 
     // ---- stops ----

@@ -228,3 +228,17 @@ export function setBoxFade(level: Level, layerName = ''): void {
     }
     level.scheduleOnce(level.hideLoading, LOADING_AFTER_REVEAL);
 }
+
+/**
+ * A hidden layer that has just lost its last screw (the magnet takes screws from hidden layers too) goes
+ * the way of any cleared layer: shown, its plates, pinned by nothing, fall out of the play field and
+ * stop covering the screws below, and a reveal pass shows the layers under it. Kept hidden, its plates
+ * would stay frozen over those screws with a stop still free: a level neither won nor lost.
+ */
+export function dropEmptiedLayer(level: Level, layer: Node | null): void {
+    if (!layer?.isValid || layer.active || layer.parent !== level.levelLayer) return;
+    const screws = layer.getChildByName('screwNode');
+    if (screws && screws.childrenCount > 0) return;
+    layer.active = true;
+    setBoxFade(level, layer.name);
+}

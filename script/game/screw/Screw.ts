@@ -118,10 +118,12 @@ export class Screw extends NodeEx {
     /** @internal the flight has started: the plate loses this screw and its joint */
     leavePlate = (): void => {
         const plate = this.LevelManager?.screwSteelMap.get(this.node);
+        const layer = this.node.parent?.parent ?? null;
         plate?.getComponent(Steel)?.checkForSteel();
         Framework.event.fireEvent(GameEvent.PutBox);
         this.dropJoint();
         PoolScrew.putNode(this.node);
+        this.LevelManager?.dropEmptiedLayer(layer);
     };
 
     /** The flying image shows the flying picture named like this screw's own picture. */

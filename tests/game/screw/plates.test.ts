@@ -44,7 +44,7 @@ describe('a layer of three plates', () => {
     });
 });
 
-describe('plates in play (play-order index 51)', () => {
+describe('plates in play (play-order index 52)', () => {
     let world: PlayWorld;
     let level: Level;
 
@@ -54,7 +54,7 @@ describe('plates in play (play-order index 51)', () => {
     });
 
     beforeEach(async () => {
-        await freshLevel(world, 51);
+        await freshLevel(world, 52);
     });
 
     /** A shown plate held by two to eight screws, none of them covered. */

@@ -17,7 +17,7 @@ const waiting = () => GameManager.allBoxArr.filter((b) => b.boxState === BoxStat
 describe('the greedy bot with nothing to take at once', () => {
     // Play indices whose first screws (as this seed colours them) are wanted by a vehicle still blocked
     // behind a single clear one, beside other clear vehicles that free nothing wanted.
-    it.each([14, 24, 28, 29, 33])('index %i: drives out a vehicle that frees one the screws want', async (index) => {
+    it.each([15, 24, 28, 29, 33])('index %i: drives out a vehicle that frees one the screws want', async (index) => {
         random.seed(index);
         await buildLevel(world, index);
         const now = screwNeed(world.level, true);

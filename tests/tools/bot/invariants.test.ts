@@ -34,6 +34,22 @@ describe('the invariant watch on a freshly built level', () => {
         expect(boxes().some((b) => b.boxState !== BoxState.WaitClick)).toBe(true);
     });
 
+    it('calls the level hung after 10 s with a stop free and nothing changing, and a tap keeps it going', () => {
+        const run = (seconds: number) => {
+            for (let i = 0; i < seconds * 60; i++) {
+                director.tick(1 / 60);
+                watch.check();
+            }
+        };
+        run(8);
+        // The vehicle drives to a stop and parks within a few seconds, and nothing happens after that.
+        boxes()
+            .find((b) => !b.raycastBox())!
+            .clickBox();
+        expect(() => run(9)).not.toThrow();
+        expect(() => run(6)).toThrow(/a level hangs, neither won nor lost/);
+    });
+
     it.each([
         ['a vehicle booked past its seats', /seats booked exceed/, () => (boxes()[0].screwNum = 9)],
         ['a seat booked without a flight', /exactly once/, () => boxes()[0].screwNum++],

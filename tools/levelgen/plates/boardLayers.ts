@@ -57,7 +57,22 @@ export function makeBoardLayers(opts: BoardLayersOptions): LevelScrewLayer[] {
     const perLayer = splitNormalHoles(holes - specialHoles, normalLayers, rng);
 
     const placedLayers: Placed[][] = [];
-    for (const count of perLayer) placedLayers.push(placeNormalLayer(count, area, rng, placedLayers.at(-1), board));
+    for (let i = 0; i < perLayer.length; i++) {
+        let layer = placeNormalLayer(perLayer[i]!, area, rng, placedLayers.at(-1));
+        // A layer too full for the plate area hands some holes to the emptiest layer still to come.
+        while (!layer) {
+            const later = perLayer.map((c, j) => (j > i && c < MOST_HOLES_PER_LAYER ? j : -1)).filter((j) => j >= 0);
+            if (later.length === 0 || perLayer[i]! <= 1) {
+                throw new RangeError(`board ${board}: a layer of ${perLayer[i]} holes does not fit the plate area`);
+            }
+            const to = later.reduce((m, j) => (perLayer[j]! < perLayer[m]! ? j : m));
+            const moved = Math.min(Math.ceil(perLayer[i]! * 0.15), MOST_HOLES_PER_LAYER - perLayer[to]!);
+            perLayer[i]! -= moved;
+            perLayer[to]! += moved;
+            layer = placeNormalLayer(perLayer[i]!, area, rng, placedLayers.at(-1));
+        }
+        placedLayers.push(layer);
+    }
     if (picture) {
         for (const group of picture.layers) {
             placedLayers.push(
@@ -149,7 +164,8 @@ const PACKED_AFTER = 8;
 /** Tries of a layer in all: the best one found by then is kept. */
 const LAYER_TRIES = 16;
 
-function placeNormalLayer(holes: number, area: Area, rng: Rng, below: Placed[] | undefined, board: number): Placed[] {
+/** The plates of one normal layer, or null when `holes` holes will not fit the plate area. */
+function placeNormalLayer(holes: number, area: Area, rng: Rng, below: Placed[] | undefined): Placed[] | null {
     let best: { plates: Placed[]; miss: number } | null = null;
     for (let attempt = 0; attempt < LAYER_TRIES && (best === null || best.miss > 0); attempt++) {
         const plates = tryLayer(splitPlates(holes, rng, attempt >= PACKED_AFTER), area, rng);
@@ -157,8 +173,7 @@ function placeNormalLayer(holes: number, area: Area, rng: Rng, below: Placed[] |
         const miss = below ? coverMiss(below, plates) : 0;
         if (best === null || miss < best.miss) best = { plates, miss };
     }
-    if (!best) throw new RangeError(`board ${board}: a layer of ${holes} holes does not fit the plate area`);
-    return best.plates;
+    return best?.plates ?? null;
 }
 
 /** How far the share of the lower layer's screws that this layer covers lies outside the wanted band. */

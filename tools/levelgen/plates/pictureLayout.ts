@@ -1,3 +1,5 @@
+import { SPECIAL_LAYERS } from '../boards';
+import { playOrder } from '../playOrder';
 import { bounds, type Point, signedArea } from '../polygon';
 import { holesPerPlate, platesPerLayer } from './area';
 import type { Area } from './boardLayers';
@@ -35,18 +37,51 @@ function library() {
     return cache;
 }
 
+/** Most special boards that show one picture: a player should not meet the same picture again and again. */
+export const MOST_USES_OF_A_PICTURE = 3;
+
+let assigned: Map<number, string> | null = null;
+
+/**
+ * The picture of every special board, dealt in the order a player meets the boards: the first boards
+ * keep the pictures they are known by, every other board takes, among the pictures with pieces enough
+ * for its special layers, the one used least so far (the first such in the list), never the one the
+ * board before it showed.
+ */
+export function pictureAssignment(): ReadonlyMap<number, string> {
+    if (assigned) return assigned;
+    const { pictures: all } = library();
+    const order = [...new Set([...playOrder(), ...SPECIAL_LAYERS.keys()])].filter((b) => SPECIAL_LAYERS.has(b));
+    const uses = new Map(all.map((pic) => [pic.name, 0]));
+    const fixedNames = new Set(FIXED.values());
+    assigned = new Map();
+    let previous = '';
+    for (const board of order) {
+        const layers = SPECIAL_LAYERS.get(board)!;
+        const fits = all.filter((pic) => fitsLayers(pic, layers));
+        const fixed = FIXED.get(board);
+        const free = fits.filter((pic) => !fixedNames.has(pic.name) && pic.name !== previous);
+        const pick = fixed ?? free.sort((a, b) => uses.get(a.name)! - uses.get(b.name)!)[0]?.name;
+        if (!pick) throw new RangeError(`board ${board}: no picture has pieces for ${layers} layers`);
+        uses.set(pick, uses.get(pick)! + 1);
+        assigned.set(board, pick);
+        previous = pick;
+    }
+    return assigned;
+}
+
+function fitsLayers(pic: Picture, layers: number): boolean {
+    const count = pic.layers.flat().length;
+    return count >= layers && count <= layers * platesPerLayer.max;
+}
+
 /** The picture of a special board, laid out over its `layers` special layers in the middle of the plate area. */
 export function pictureFor(board: number, layers: number, area: Area): PicturePlan {
     const { pictures: all, pieces } = library();
-    const fits = (pic: Picture) => {
-        const count = pic.layers.flat().length;
-        return count >= layers && count <= layers * platesPerLayer.max;
-    };
-    const fixed = FIXED.get(board);
-    const choices = all.filter((pic) => fits(pic) && (fixed ? pic.name === fixed : !FIXED.has(boardOf(pic))));
-    const pool = choices.length > 0 ? choices : all.filter(fits);
-    if (pool.length === 0) throw new RangeError(`board ${board}: no picture has pieces for ${layers} layers`);
-    const picture = pool[board % pool.length]!;
+    const name = SPECIAL_LAYERS.get(board) === layers ? pictureAssignment().get(board) : undefined;
+    const picture =
+        all.find((pic) => pic.name === name) ?? all.find((pic) => fitsLayers(pic, layers) && !FIXED.has(boardOf(pic)));
+    if (!picture) throw new RangeError(`board ${board}: no picture has pieces for ${layers} layers`);
 
     const order = picture.layers.length === layers ? picture.layers : spread(picture.layers.flat(), layers);
     const plans = order.map((group) =>

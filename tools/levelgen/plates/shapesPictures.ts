@@ -1,39 +1,13 @@
-import { centroid, isSimplePolygon, type Point, pointInPolygon } from '../polygon';
-import { cutPicture, type Stroke } from './arrangement';
+import { centroid, isSimplePolygon, type Point } from '../polygon';
+import { spreadHoles } from './holes';
 import { arc } from './outline';
+import { box, oval, type Paint, type Picture, p, paint } from './paint';
+import { animalPictures } from './picturesAnimals';
+import { foodPictures } from './picturesFood';
+import { placePictures } from './picturesPlaces';
+import { vehiclePictures } from './picturesVehicles';
 
-/** One region of a picture; later regions lie over earlier ones. `within` keeps it inside an earlier region. */
-type Paint = { name: string; outline: Point[]; within?: string };
-
-/** A picture cut into pieces; `layers` lists the piece names from the bottom special layer up. */
-export type Picture = { name: string; layers: string[][]; pieces: Map<string, Point[]> };
-
-const p = (x: number, y: number): Point => ({ x, y });
-const oval = (cx: number, cy: number, rx: number, ry: number, n = 20, turn = 0): Point[] =>
-    arc(0, 0, rx, ry, 0, 360 - 360 / n, n).map((q) => {
-        const t = (turn * Math.PI) / 180;
-        return p(cx + q.x * Math.cos(t) - q.y * Math.sin(t), cy + q.x * Math.sin(t) + q.y * Math.cos(t));
-    });
-const box = (x0: number, y0: number, x1: number, y1: number): Point[] => [p(x0, y0), p(x1, y0), p(x1, y1), p(x0, y1)];
-
-/** The painter's cut of a picture drawn `size` times too large: each point belongs to the last region that holds it. */
-function paint(drawn: Paint[], size = 1): Map<string, Point[]> {
-    const regions = drawn.map((r) => ({ ...r, outline: r.outline.map((q) => p(q.x * size, q.y * size)) }));
-    const byName = new Map(regions.map((r) => [r.name, r]));
-    const holds = (r: Paint, q: Point): boolean =>
-        pointInPolygon(q, r.outline) && (r.within === undefined || holds(byName.get(r.within)!, q));
-    const strokes: Stroke[] = regions.map((r) => ({ points: r.outline, closed: true }));
-    const pieces = cutPicture(strokes, (q) => {
-        for (let i = regions.length - 1; i >= 0; i--) if (holds(regions[i]!, q)) return regions[i]!.name;
-        return null;
-    });
-    for (const [name, outline] of pieces)
-        pieces.set(
-            name,
-            outline.map((q) => p(q.x * size, q.y * size)),
-        );
-    return pieces;
-}
+export type { Picture } from './paint';
 
 /** A fir tree of three tiers on a trunk: the first level's picture, one piece a layer. */
 function tree(): Picture {
@@ -189,7 +163,24 @@ function flower(): Picture {
 
 /** Every picture, the first level's, the cat and the panda first. */
 export function pictures(): Picture[] {
-    return [tree(), cat(), panda(), fish(), house(), flower()];
+    return [
+        tree(),
+        cat(),
+        panda(),
+        fish(),
+        house(),
+        flower(),
+        ...interleave([animalPictures(), vehiclePictures(), foodPictures(), placePictures()]),
+    ];
+}
+
+/** One of each kind in turn, so that boards met one after another show different kinds of thing. */
+function interleave<T>(lists: T[][]): T[] {
+    const out: T[] = [];
+    for (let i = 0; out.length < lists.reduce((s, l) => s + l.length, 0); i++) {
+        for (const list of lists) if (i < list.length) out.push(list[i]!);
+    }
+    return out;
 }
 
 /** A picture piece as the outline table keeps it: its outline around its own origin, and where that origin lies in the picture. */
@@ -221,6 +212,7 @@ export function pieceShapes(): PieceShape[] {
             const c = centroid(outline);
             const origin = { x: Math.round(c.x), y: Math.round(c.y) };
             const collider = outline.map((q) => ({ x: tenth(q.x - origin.x), y: tenth(q.y - origin.y) }));
+            if (spreadHoles(collider).length === 0) throw new Error(`picture piece ${name} has no room for a screw`);
             out.push({ name, picture: pic.name, origin, collider });
         }
     }
