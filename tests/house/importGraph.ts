@@ -27,9 +27,9 @@ export function sourceFiles(...folders: string[]): string[] {
     return out.sort();
 }
 
-function resolveImport(from: string, spec: string): string | null {
-    if (!spec.startsWith('.')) return null;
-    const base = resolve(ROOT, dirname(from), spec);
+function resolveImport(from: string, specifier: string): string | null {
+    if (!specifier.startsWith('.')) return null;
+    const base = resolve(ROOT, dirname(from), specifier);
     for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')]) {
         if (existsSync(candidate) && statSync(candidate).isFile()) return relative(ROOT, candidate);
     }
