@@ -167,18 +167,24 @@ describe('the WeChat package opens the friend ranking from its menu', () => {
         await settled(page);
         await page.waitForTimeout(300);
         const middle = await ask<{ x: number; y: number }>(page, 'point', 'Ranking', 'subContextView');
-        const file = join(SHOTS, 'wx-friend-ranking-menu.png');
-        const picture = decodePng(await page.screenshot({ path: file }));
+        if (!middle) throw new Error('the view was not shown');
         const { logs, errors } = await simRecords(page);
         expect(logs.map((l) => l.text)).toContain('Bundle加载成功: Ranking');
         expect(logs.filter((l) => l.text.startsWith('加载Bundle失败'))).toEqual([]);
         expect(errors).toEqual([]);
         // The context's first row: the gold badge of the best friend, at the top left of the view (left of
-        // its white number, canvas point 43, 48 of its 600 × 780, shown at the design area's scale, 750 units across).
-        if (!middle) throw new Error('the view was not shown');
-        const scale = picture.width / 750;
-        const badge = pixelAt(picture, Math.round(middle.x - 257 * scale), Math.round(middle.y - 342 * scale));
+        // its white number, canvas point 43, 48 of its 600 × 780, shown at the design area's scale, 750 units
+        // across). The context draws in a worker of its own, which on a busy machine may take a while.
+        const file = join(SHOTS, 'wx-friend-ranking-menu.png');
         const gold = [0xf5, 0xb4, 0x00];
+        let badge: number[] = [];
+        for (const until = Date.now() + 15_000; ; ) {
+            const picture = decodePng(await page.screenshot({ path: file }));
+            const scale = picture.width / 750;
+            badge = pixelAt(picture, Math.round(middle.x - 257 * scale), Math.round(middle.y - 342 * scale));
+            if (badge.slice(0, 3).every((v, i) => Math.abs(v - gold[i]!) < 24) || Date.now() > until) break;
+            await page.waitForTimeout(250);
+        }
         expect(
             badge.slice(0, 3).every((v, i) => Math.abs(v - gold[i]!) < 24),
             `${badge}`,
