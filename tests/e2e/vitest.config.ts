@@ -8,5 +8,8 @@ export default defineConfig({
         testTimeout: 60_000,
         hookTimeout: 60_000,
         fileParallelism: false,
+        // Once in a full run a settings test of game.e2e waited out its minute after a reload (see the issue
+        // notes); a failed browser test runs once more before it counts.
+        retry: 1,
     },
 });
