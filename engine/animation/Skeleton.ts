@@ -56,8 +56,9 @@ export class Skeleton extends Component {
     // Which parts the playing clips key (by part index), or null when the tracks changed since it was
     // made; and for the other parts, the node's version when it was last put at rest. A part no clip
     // keys is compared with its rest values only when its node changed since.
-    private _keyed: boolean[] | null = null;
-    private readonly _restVersion: number[] = [];
+    private _keyed: number[] | null = null;
+    private _resting: number[] = [];
+    private _restVersion: number[] = [];
 
     get skeletonData(): SkeletonData | null {
         return this._data;
@@ -239,20 +240,19 @@ export class Skeleton extends Component {
         // Most parts of a vehicle are keyed by no clip: they stay at rest unless their node was changed.
         const rest = restRow(this._rig.rig);
         const pose = this._pose;
-        for (let i = 0; i < keyed.length; i++) {
-            if (!keyed[i]) continue;
+        const parts = this._parts;
+        for (const i of keyed) {
             for (let o = i * PROP_COUNT, end = o + PROP_COUNT; o < end; o++) pose[o] = rest[o];
         }
         this.sampleTracks(pose);
-        const parts = this._parts;
+        for (const i of keyed) writePart(parts[i], pose, i * PROP_COUNT);
+        const resting = this._resting;
         const restVersion = this._restVersion;
-        for (let i = 0; i < parts.length; i++) {
-            if (keyed[i]) {
-                writePart(parts[i], pose, i * PROP_COUNT);
-            } else if (parts[i].version !== restVersion[i]) {
-                writePart(parts[i], rest, i * PROP_COUNT);
-                restVersion[i] = parts[i].version;
-            }
+        for (let r = 0; r < resting.length; r++) {
+            const node = parts[resting[r]];
+            if (node.version === restVersion[r]) continue;
+            writePart(node, rest, resting[r] * PROP_COUNT);
+            restVersion[r] = node.version;
         }
     }
 
@@ -261,11 +261,12 @@ export class Skeleton extends Component {
         const pose = this.restPose();
         this.sampleTracks(pose);
         this.writePose(pose);
-        const keyed = this._parts.map(() => false);
-        for (const track of this._tracks) if (track) for (const k of track.clip.tracks) keyed[k.part] = true;
-        this._restVersion.length = this._parts.length;
-        for (let i = 0; i < this._parts.length; i++) this._restVersion[i] = this._parts[i].version;
-        this._keyed = keyed;
+        const isKeyed = this._parts.map(() => false);
+        for (const track of this._tracks) if (track) for (const k of track.clip.tracks) isKeyed[k.part] = true;
+        this._keyed = [];
+        this._resting = [];
+        for (let i = 0; i < isKeyed.length; i++) (isKeyed[i] ? this._keyed : this._resting).push(i);
+        this._restVersion = this._resting.map((i) => this._parts[i].version);
     }
 
     private sampleTracks(pose: number[]): void {
