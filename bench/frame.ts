@@ -112,6 +112,12 @@ function summary(label: string, frames: Frame[]): string[] {
     }
     const rest = frames.map((f) => f.total - PARTS.reduce((n, p) => n + f.parts[p], 0));
     lines.push(`  ${'rest'.padEnd(13)} mean ${ms(mean(rest))} (frame hooks, bookkeeping)`);
+    // What the game and the engine spend around the library: on a shared machine the library's step
+    // varies more from run to run than everything else together.
+    const own = sorted(frames.map((f) => f.total - f.parts.planck));
+    lines.push(
+        `  without planck: median ${ms(quantile(own, 0.5))}, mean ${ms(mean(own))}, 95th ${ms(quantile(own, 0.95))}, 99th ${ms(quantile(own, 0.99))}`,
+    );
     const worstParts = PARTS.map((p) => `${p} ${ms(worst.parts[p])}`).join(', ');
     lines.push(
         `  worst frame: ${worstParts}; ${worst.parked} parked, ${worst.flights} flying, ${worst.falling} falling`,
