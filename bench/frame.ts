@@ -1,9 +1,11 @@
 // The cost of one frame of play (logic, checks and physics: `director.tick(1/60)`) on the largest board of
 // the play order, played by the greedy bot, and what the frame spends it on: component updates, timers,
-// tweens, the physics step (contact callbacks included) and the changes applied after it. Figures are
+// tweens, the physics step (contact callbacks included) and the changes applied after it; and, inside the
+// physics step, planck's own `World.step` (the game's contact callbacks run inside it too). Figures are
 // given over every frame of play and over the busiest frames: several vehicles parked, screws flying and
 // plates falling at once. Prints figures; asserts nothing.
 import '../engine/assets/node';
+import { World } from 'planck';
 import { director } from '../engine';
 import { destroyQueue, runner, scheduler, tweenSystem } from '../engine/core/runtime';
 import { GameManager } from '../script/main/GameManager';
@@ -17,7 +19,9 @@ const WARM_UP_SEEDS = [101, 102];
 const SEEDS = [1, 2, 3, 4, 5];
 
 const PARTS = ['updates', 'timers', 'tweens', 'physics', 'afterPhysics'] as const;
-type Part = (typeof PARTS)[number];
+/** Timed inside one of the parts, so not added to the others. */
+const INNER = ['planck'] as const;
+type Part = (typeof PARTS)[number] | (typeof INNER)[number];
 
 interface Frame {
     total: number;
@@ -28,7 +32,7 @@ interface Frame {
 }
 
 /** Milliseconds spent in each part during the frame being run. */
-const spent: Record<Part, number> = { updates: 0, timers: 0, tweens: 0, physics: 0, afterPhysics: 0 };
+const spent: Record<Part, number> = { updates: 0, timers: 0, tweens: 0, physics: 0, afterPhysics: 0, planck: 0 };
 
 /** Wraps `owner[key]` so that the time spent in it is added to `part`. */
 function meter<T extends object>(owner: T, key: keyof T & string, part: Part): void {
@@ -58,6 +62,8 @@ function recordFrames(world: BotWorld, frames: Frame[]): { on: boolean } {
     meter(scheduler, 'update', 'timers');
     meter(tweenSystem, 'update', 'tweens');
     meter(physicsWorld, 'step', 'physics');
+    // The library's world is made afresh with every new level: its class is metered.
+    meter(World.prototype, 'step', 'planck');
     meter(destroyQueue, 'flush', 'afterPhysics');
     const tick = director.tick.bind(director);
     director.tick = (dt: number) => {
@@ -69,7 +75,7 @@ function recordFrames(world: BotWorld, frames: Frame[]): { on: boolean } {
                   falling: fallingPlates(world),
               }
             : null;
-        for (const part of PARTS) spent[part] = 0;
+        for (const part of [...PARTS, ...INNER]) spent[part] = 0;
         const started = performance.now();
         tick(dt);
         const total = performance.now() - started;
@@ -92,16 +98,26 @@ function summary(label: string, frames: Frame[]): string[] {
             `95th ${ms(quantile(totals, 0.95))}, 99th ${ms(quantile(totals, 0.99))}, worst ${ms(totals[totals.length - 1]!)}`,
     ];
     const meanTotal = mean(totals);
-    for (const part of PARTS) {
+    const partLine = (part: Part, label: string) => {
         const xs = frames.map((f) => f.parts[part]);
         const share = (100 * mean(xs)) / meanTotal;
-        lines.push(
-            `  ${part.padEnd(13)} median ${ms(quantile(sorted(xs), 0.5))}, mean ${ms(mean(xs))} ` +
-                `(${share.toFixed(0)} % of the frame), 95th ${ms(quantile(sorted(xs), 0.95))}, 99th ${ms(quantile(sorted(xs), 0.99))}, worst ${ms(Math.max(...xs))}`,
+        return (
+            `  ${label.padEnd(13)} median ${ms(quantile(sorted(xs), 0.5))}, mean ${ms(mean(xs))} ` +
+            `(${share.toFixed(0)} % of the frame), 95th ${ms(quantile(sorted(xs), 0.95))}, 99th ${ms(quantile(sorted(xs), 0.99))}, worst ${ms(Math.max(...xs))}`
         );
+    };
+    for (const part of PARTS) {
+        lines.push(partLine(part, part));
+        if (part === 'physics') lines.push(partLine('planck', '  of it planck'));
     }
     const rest = frames.map((f) => f.total - PARTS.reduce((n, p) => n + f.parts[p], 0));
     lines.push(`  ${'rest'.padEnd(13)} mean ${ms(mean(rest))} (frame hooks, bookkeeping)`);
+    // What the game and the engine spend around the library: on a shared machine the library's step
+    // varies more from run to run than everything else together.
+    const own = sorted(frames.map((f) => f.total - f.parts.planck));
+    lines.push(
+        `  without planck: median ${ms(quantile(own, 0.5))}, mean ${ms(mean(own))}, 95th ${ms(quantile(own, 0.95))}, 99th ${ms(quantile(own, 0.99))}`,
+    );
     const worstParts = PARTS.map((p) => `${p} ${ms(worst.parts[p])}`).join(', ');
     lines.push(
         `  worst frame: ${worstParts}; ${worst.parked} parked, ${worst.flights} flying, ${worst.falling} falling`,

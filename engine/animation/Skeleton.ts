@@ -53,6 +53,12 @@ export class Skeleton extends Component {
     private _tracks: (Track | undefined)[] = [];
     private _listener: CompleteListener | null = null;
     private readonly _pose: number[] = [];
+    // Which parts the playing clips key (by part index), or null when the tracks changed since it was
+    // made; and for the other parts, the node's version when it was last put at rest. A part no clip
+    // keys is compared with its rest values only when its node changed since.
+    private _keyed: number[] | null = null;
+    private _resting: number[] = [];
+    private _restVersion: number[] = [];
 
     get skeletonData(): SkeletonData | null {
         return this._data;
@@ -106,6 +112,7 @@ export class Skeleton extends Component {
         const index = Math.max(0, Math.floor(trackIndex));
         const track: Track = { trackIndex: index, animation: clip, clip, loop, trackTime: 0, completions: 0 };
         this._tracks[index] = track;
+        this._keyed = null;
         this.applyPose();
         return track;
     }
@@ -117,11 +124,13 @@ export class Skeleton extends Component {
     clearTrack(trackIndex: number): void {
         if (this._tracks[trackIndex] === undefined) return;
         this._tracks[trackIndex] = undefined;
+        this._keyed = null;
         this.applyPose();
     }
 
     clearTracks(): void {
         this._tracks = [];
+        this._keyed = null;
         this.applyPose();
     }
 
@@ -201,6 +210,7 @@ export class Skeleton extends Component {
 
     private clearParts(): void {
         this._tracks = [];
+        this._keyed = null;
         if (this._holder) {
             this._holder.removeFromParent();
             this._holder.destroy();
@@ -222,27 +232,60 @@ export class Skeleton extends Component {
 
     private applyPose(): void {
         if (!this._rig) return;
+        const keyed = this._keyed;
+        if (!keyed) {
+            this.applyWholePose();
+            return;
+        }
+        // Most parts of a vehicle are keyed by no clip: they stay at rest unless their node was changed.
+        const rest = restRow(this._rig.rig);
+        const pose = this._pose;
+        const parts = this._parts;
+        for (const i of keyed) {
+            for (let o = i * PROP_COUNT, end = o + PROP_COUNT; o < end; o++) pose[o] = rest[o];
+        }
+        this.sampleTracks(pose);
+        for (const i of keyed) writePart(parts[i], pose, i * PROP_COUNT);
+        const resting = this._resting;
+        const restVersion = this._restVersion;
+        for (let r = 0; r < resting.length; r++) {
+            const node = parts[resting[r]];
+            if (node.version === restVersion[r]) continue;
+            writePart(node, rest, resting[r] * PROP_COUNT);
+            restVersion[r] = node.version;
+        }
+    }
+
+    /** Every part from its rest values and the clips, and which parts the clips key from now on. */
+    private applyWholePose(): void {
         const pose = this.restPose();
+        this.sampleTracks(pose);
+        this.writePose(pose);
+        const isKeyed = this._parts.map(() => false);
+        for (const track of this._tracks) if (track) for (const k of track.clip.tracks) isKeyed[k.part] = true;
+        this._keyed = [];
+        this._resting = [];
+        for (let i = 0; i < isKeyed.length; i++) (isKeyed[i] ? this._keyed : this._resting).push(i);
+        this._restVersion = this._resting.map((i) => this._parts[i].version);
+    }
+
+    private sampleTracks(pose: number[]): void {
         for (const track of this._tracks) {
             if (!track) continue;
             const t = clipTime(track);
             for (const k of track.clip.tracks) pose[k.part * PROP_COUNT + k.prop] = sampleTrack(k.times, k.values, t);
         }
-        this.writePose(pose);
     }
 
     /** Writes only what changed, so a renderer can skip parts that stand still. */
     private writePose(pose: readonly number[]): void {
-        this._parts.forEach((node, i) => {
-            const o = i * PROP_COUNT;
-            if (node.x !== pose[o] || node.y !== pose[o + 1]) node.setPosition(pose[o], pose[o + 1]);
-            if (node.angle !== pose[o + 2]) node.angle = pose[o + 2];
-            if (node.scaleX !== pose[o + 3] || node.scaleY !== pose[o + 4]) node.setScale(pose[o + 3], pose[o + 4]);
-            if (node.opacity !== pose[o + 5]) node.opacity = pose[o + 5];
-        });
+        const parts = this._parts;
+        for (let i = 0; i < parts.length; i++) writePart(parts[i], pose, i * PROP_COUNT);
     }
 
     private reportCompletions(): void {
+        if (!this.anyCompletionDue()) return;
+        // The listener may start or clear clips: go through the tracks as they were.
         for (const track of [...this._tracks]) {
             if (!track) continue;
             const ends = completedRounds(track);
@@ -253,6 +296,11 @@ export class Skeleton extends Component {
         }
     }
 
+    private anyCompletionDue(): boolean {
+        for (const track of this._tracks) if (track && track.completions < completedRounds(track)) return true;
+        return false;
+    }
+
     private notify(track: Track): void {
         if (!this._listener) return;
         try {
@@ -261,6 +309,14 @@ export class Skeleton extends Component {
             engineLog.error(`skeleton "${this._rig?.rig.name}": complete listener of "${track.clip.name}" threw:`, err);
         }
     }
+}
+
+/** Sets what differs of one part's pose row, starting at `o`. */
+function writePart(node: Node, pose: readonly number[], o: number): void {
+    if (node.x !== pose[o] || node.y !== pose[o + 1]) node.setPosition(pose[o], pose[o + 1]);
+    if (node.angle !== pose[o + 2]) node.angle = pose[o + 2];
+    if (node.scaleX !== pose[o + 3] || node.scaleY !== pose[o + 4]) node.setScale(pose[o + 3], pose[o + 4]);
+    if (node.opacity !== pose[o + 5]) node.opacity = pose[o + 5];
 }
 
 const restRows = new WeakMap<Rig, readonly number[]>();

@@ -140,11 +140,23 @@ export class BodyHandle {
 
     /**
      * Moves the body to the node when the node has moved since they last agreed (or always, with
-     * `force`): moves by hand, tweens and parents all count. Returns whether the body was moved.
+     * `force`): moves by hand, tweens and parents all count. Returns whether the body was moved. A body
+     * out of the world (a hidden layer's) waits: it is moved when it is put back (`refresh` forces the
+     * push) or when a joint is made to it (`catchUp`).
      */
     pushNode(force = false): boolean {
         const body = this.body;
-        if (!body) return false;
+        if (!body || (!force && !body.isActive())) return false;
+        return this.moveToNode(body, force);
+    }
+
+    /** Brings a body out of the world to its node, as `pushNode` does for the others. */
+    catchUp(): void {
+        const body = this.body;
+        if (body && !body.isActive()) this.moveToNode(body, false);
+    }
+
+    private moveToNode(body: Body, force: boolean): boolean {
         const node = this.node;
         const stamp = node.worldStamp;
         this.nodeVersion = node.version;

@@ -118,7 +118,7 @@ export class PhysicsSystem implements PhysicsWorld {
         this._stepCount++;
         this.changes.run(() => {
             for (const h of this.handles) h.pushNode();
-            this.pendingJoints = this.pendingJoints.filter((j) => !j._tryCreate());
+            if (this.pendingJoints.length > 0) this.pendingJoints = this.pendingJoints.filter((j) => !j._tryCreate());
             this.world.step(dt, physicsSettings.velocityIterations, physicsSettings.positionIterations);
         });
         this.changes.run(() => {
@@ -168,6 +168,13 @@ export class PhysicsSystem implements PhysicsWorld {
     /** @internal */
     _bodyOf(node: Node): Body | null {
         return this.byNode.get(node)?.body ?? null;
+    }
+
+    /** @internal the body where its node stands now, for a joint made from the bodies' poses */
+    _posedBodyOf(node: Node): Body | null {
+        const h = this.byNode.get(node);
+        h?.catchUp();
+        return h?.body ?? null;
     }
 
     /** @internal a static body at the origin, for joints fixed to the world */

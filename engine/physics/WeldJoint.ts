@@ -47,8 +47,8 @@ export class WeldJoint extends Component implements JointSource {
     /** @internal made when both bodies exist; true when done (or no longer wanted) */
     _tryCreate(): boolean {
         if (!this.enabledInHierarchy) return true;
-        const own = physics._bodyOf(this.node);
-        const other = this.connectedBody ? physics._bodyOf(this.connectedBody.node) : physics._groundBody();
+        const own = physics._posedBodyOf(this.node);
+        const other = this.connectedBody ? physics._posedBodyOf(this.connectedBody.node) : physics._groundBody();
         if (!own || !other) return false;
         const joint = new PlanckWeld({
             bodyA: own,

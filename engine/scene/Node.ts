@@ -15,6 +15,11 @@ const scratchLocal = new Affine();
 const scratchWorld = new Affine();
 /** Hands out a new number each time some node's world matrix is recomputed. */
 let worldStamps = 0;
+/**
+ * Adds 1 on every change of any node's transform or parent: a node that found its world matrix up to
+ * date at this count needs no walk up the tree to know it still is.
+ */
+let transformChanges = 0;
 
 /**
  * A node of the scene graph. Positions are in the parent's space, y up; angles in degrees,
@@ -58,6 +63,7 @@ export class Node extends Emitter {
     private _worldFor = -1;
     private _worldParent: Node | null = null;
     private _worldParentStamp = 0;
+    private _worldCheckedAt = -1;
 
     constructor(name = '') {
         super();
@@ -105,6 +111,7 @@ export class Node extends Emitter {
             old.version++;
         }
         this._parent = parent;
+        transformChanges++;
         if (parent) {
             parent._children.push(this);
             parent.version++;
@@ -188,6 +195,7 @@ export class Node extends Emitter {
     set x(value: number) {
         this._pos.x = value;
         this._transformVersion++;
+        transformChanges++;
         this.version++;
     }
 
@@ -198,6 +206,7 @@ export class Node extends Emitter {
     set y(value: number) {
         this._pos.y = value;
         this._transformVersion++;
+        transformChanges++;
         this.version++;
     }
 
@@ -214,6 +223,7 @@ export class Node extends Emitter {
         if (typeof x === 'number') this._pos.set(x, y ?? this._pos.y);
         else this._pos.set(x.x, x.y);
         this._transformVersion++;
+        transformChanges++;
         this.version++;
     }
 
@@ -229,6 +239,7 @@ export class Node extends Emitter {
     set angle(value: number) {
         this._angle = value;
         this._transformVersion++;
+        transformChanges++;
         this.version++;
     }
 
@@ -239,6 +250,7 @@ export class Node extends Emitter {
     set scaleX(value: number) {
         this._scale.x = value;
         this._transformVersion++;
+        transformChanges++;
         this.version++;
     }
 
@@ -249,6 +261,7 @@ export class Node extends Emitter {
     set scaleY(value: number) {
         this._scale.y = value;
         this._transformVersion++;
+        transformChanges++;
         this.version++;
     }
 
@@ -266,6 +279,7 @@ export class Node extends Emitter {
         if (typeof x === 'number') this._scale.set(x, y ?? x);
         else this._scale.set(x.x, x.y);
         this._transformVersion++;
+        transformChanges++;
         this.version++;
     }
 
@@ -391,12 +405,14 @@ export class Node extends Emitter {
 
     /** Recomputes the world matrix from the parent's when anything on the way up changed. */
     private _updateWorld(): void {
+        if (this._worldCheckedAt === transformChanges) return;
         const parent = this._parent;
         let parentStamp = 0;
         if (parent) {
             parent._updateWorld();
             parentStamp = parent._worldStamp;
         }
+        this._worldCheckedAt = transformChanges;
         if (
             this._worldStamp !== 0 &&
             this._worldFor === this._transformVersion &&
@@ -533,6 +549,7 @@ export class Node extends Emitter {
             siblings.splice(siblings.indexOf(this), 1);
             this._parent.version++;
             this._parent = null;
+            transformChanges++;
         }
         this._finishSubtree();
     }

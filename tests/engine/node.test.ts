@@ -210,6 +210,9 @@ describe('cached world matrices', () => {
         { change: 'its own position', moves: true, act: (c: ReturnType<typeof chain>) => c.leaf.setPosition(1, 2) },
         { change: 'its own x', moves: true, act: (c: ReturnType<typeof chain>) => (c.leaf.x = 3) },
         { change: 'its own angle', moves: true, act: (c: ReturnType<typeof chain>) => (c.leaf.angle = 720) },
+        { change: 'its own y', moves: true, act: (c: ReturnType<typeof chain>) => (c.leaf.y = -3) },
+        { change: 'its own scale', moves: true, act: (c: ReturnType<typeof chain>) => c.leaf.setScale(2) },
+        { change: 'its own x scale', moves: true, act: (c: ReturnType<typeof chain>) => (c.leaf.scaleX = -1) },
         { change: 'its parent scale', moves: true, act: (c: ReturnType<typeof chain>) => (c.middle.scaleY = 2) },
         { change: 'the top node angle', moves: true, act: (c: ReturnType<typeof chain>) => (c.top.angle = -15) },
         { change: 'the top node position', moves: true, act: (c: ReturnType<typeof chain>) => (c.top.y = 900) },
@@ -218,6 +221,15 @@ describe('cached world matrices', () => {
             change: 'a new parent, keeping its place',
             moves: true,
             act: (c: ReturnType<typeof chain>) => c.leaf.setParent(c.other, true),
+        },
+        { change: 'leaving the tree', moves: true, act: (c: ReturnType<typeof chain>) => c.leaf.removeFromParent() },
+        {
+            change: 'its destruction, at the end of the frame',
+            moves: true,
+            act: (c: ReturnType<typeof chain>) => {
+                c.leaf.destroy();
+                director.advance(1 / 60);
+            },
         },
         { change: 'a sibling moved', moves: false, act: (c: ReturnType<typeof chain>) => c.sibling.setPosition(5, 5) },
         {

@@ -265,6 +265,62 @@ describe('playing clips by name', () => {
     });
 });
 
+describe('parts the clips do not move', () => {
+    // 'bob' keys body.y only: the wheel and the lamp rest, and so do the body's other values.
+    it.each<[string, (n: Node) => void, Partial<Node>]>([
+        ['wheel', (n) => n.setPosition(50, 60), { x: 4, y: -6 }],
+        [
+            'wheel',
+            (n) => {
+                n.angle = 30;
+            },
+            { angle: 0 },
+        ],
+        ['wheel', (n) => n.setScale(2, 3), { scaleX: 1, scaleY: 1 }],
+        [
+            'lamp',
+            (n) => {
+                n.opacity = 7;
+            },
+            { opacity: 100 },
+        ],
+        [
+            'lamp',
+            (n) => {
+                n.x = -9;
+            },
+            { x: 0 },
+        ],
+        [
+            'body',
+            (n) => {
+                n.x = 40;
+            },
+            { x: 1 },
+        ],
+    ])('put %s back to rest one frame after it was changed by hand (%#)', (name, change, rest) => {
+        const s = skeletonInScene();
+        s.setAnimation(0, 'bob', true);
+        director.advance(0.25);
+        change(part(s, name));
+        director.advance(1 / 60);
+        expect(part(s, name)).toMatchObject(rest);
+        expect(part(s, 'body').y).toBeCloseTo(5 + 20 / 60, 4);
+    });
+
+    it('leave the nodes of resting parts untouched from frame to frame', () => {
+        const s = skeletonInScene();
+        s.setAnimation(0, 'bob', true);
+        director.advance(0.1);
+        const [wheel, lamp, body] = ['wheel', 'lamp', 'body'].map((name) => part(s, name));
+        const before = [wheel.version, lamp.version, body.version];
+        director.advance(0.25);
+        expect(wheel.version).toBe(before[0]);
+        expect(lamp.version).toBe(before[1]);
+        expect(body.version).toBeGreaterThan(before[2]);
+    });
+});
+
 describe('time', () => {
     it.each([
         ['twice as fast', 2, 0.25, 10],

@@ -113,6 +113,39 @@ describe('weld joints', () => {
         expect(weld.connected).toBe(true);
     });
 
+    it.each<[string, (screw: Node, on: boolean) => void]>([
+        [
+            'its rigid body disabled',
+            (screw, on) => {
+                screw.getComponent(RigidBody)!.enabled = on;
+            },
+        ],
+        [
+            'its node inactive',
+            (screw, on) => {
+                screw.active = on;
+            },
+        ],
+    ])('a joint to a body out of the world (%s) keeps the angles the nodes have when it is made', (_, setOn) => {
+        const { node: screw } = bodyNode('screw', { type: 'static', gravityScale: 0 });
+        addCircle(screw, 10, true);
+        const { node: plate } = bodyNode('plate', { gravityScale: 0 });
+        addCircle(plate, 30, true);
+        steps(2);
+        setOn(screw, false);
+        steps(2);
+        // Turned while its body is out of the world; the joint is made before it comes back.
+        screw.angle = 90;
+        steps(1);
+        const weld = plate.addComponent(WeldJoint);
+        weld.connectedBody = screw.getComponent(RigidBody);
+        steps(1);
+        expect(weld.connected).toBe(true);
+        setOn(screw, true);
+        steps(60);
+        expect(plate.angle).toBeCloseTo(0, 3);
+    });
+
     it('a joint without a connected body holds its body to the world where it stands', () => {
         const { node: plate } = bodyNode('plate', { x: 30, y: 30, gravityScale: 1.5 });
         addCircle(plate, 30, true);
