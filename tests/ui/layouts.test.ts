@@ -53,8 +53,10 @@ function layoutFaults(game: Node, level: Node): string[] {
         }
     }
     if (floor.y < screen.y - 0.5) faults.push('the car park runs off the bottom');
-    if (!inside(screen, boxOf(game.getChildByName('bg')!)))
-        faults.push('the background leaves part of the screen bare');
+    const bg = boxOf(game.getChildByName('bg')!);
+    if (!inside(screen, bg)) faults.push('the background leaves part of the screen bare');
+    // Squashed or stretched, its round confetti turn into ellipses.
+    if (Math.abs(bg.width / bg.height - 750 / 1334) > 1e-3) faults.push('the background lost its shape');
     return faults;
 }
 
@@ -65,8 +67,9 @@ describe.each([
     { screen: 'a 4:3 tablet in landscape', width: 1024, height: 768 },
     { screen: 'a 16:10 desktop window', width: 1280, height: 800 },
     { screen: 'a 20:9 phone in landscape', width: 2400, height: 1080 },
+    { screen: 'a 64:27 desktop window', width: 2560, height: 1080 },
 ])('on $screen', ({ width, height }) => {
-    it('nothing of the game screen overlaps the board, and the background fills the window', async () => {
+    it('nothing of the game screen overlaps the board, and the background fills the window and keeps its aspect', async () => {
         const world = await launchGame();
         view.setWindowSize({ width, height });
         const game = (await startFromMenu()).node;
