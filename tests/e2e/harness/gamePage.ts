@@ -7,11 +7,25 @@ export const PHONE_VIEW = { width: 390, height: 844 } as const;
 /** Headless Chromium draws with software GL at a few dozen frames a second: waits are generous. */
 export const SLOW = 60_000;
 
+/** Requests of a page opened by `openGame` that failed or were refused, for the report of a stuck wait. */
+const failedRequests = new WeakMap<Page, string[]>();
+
+/** Keeps the page's failed and refused requests (a load the game never got is the likeliest reason it stops). */
+export function watchRequests(page: Page): void {
+    const failed: string[] = [];
+    failedRequests.set(page, failed);
+    page.on('requestfailed', (r) => failed.push(`${r.url()} (${r.failure()?.errorText ?? 'failed'})`));
+    page.on('response', (r) => {
+        if (r.status() >= 400) failed.push(`${r.url()} (${r.status()})`);
+    });
+}
+
 /** A fresh browser profile (its own local storage) with one page of the game. */
 export async function openGame(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page }> {
     const context = await browser.newContext({ viewport: PHONE_VIEW, deviceScaleFactor: 1 });
     const page = await context.newPage();
     page.on('pageerror', (err) => console.error(`page error: ${err.message}`));
+    watchRequests(page);
     await page.goto(url);
     return { context, page };
 }
@@ -47,7 +61,8 @@ export async function waitForGame(page: Page, check: string, timeout = SLOW - GI
 
 /**
  * What a stuck page was doing: whether it is shown, whether its frames and timers run, whether the game's
- * probe is there (it is not when the renderer could not start), what the page says and the game's state.
+ * probe is there (it is not when the renderer could not start), what the page says, the game's state and,
+ * for a page of `openGame`, its last failed requests.
  * Each question gives up after a few seconds: a page whose script is stuck answers none of them.
  */
 export async function describeGamePage(page: Page): Promise<string> {
@@ -69,7 +84,9 @@ export async function describeGamePage(page: Page): Promise<string> {
         page.evaluate(() => new Promise<string>((done) => requestAnimationFrame(() => done('runs')))),
     );
     const timer = await within(page.evaluate(() => new Promise<string>((done) => setTimeout(() => done('runs'), 10))));
-    return `page ${JSON.stringify(seen)}, animation frame ${frame}, timer ${timer}`;
+    const failed = failedRequests.get(page);
+    const requests = failed ? `, failed requests ${failed.length ? failed.slice(-5).join(', ') : 'none'}` : '';
+    return `page ${JSON.stringify(seen)}, animation frame ${frame}, timer ${timer}${requests}`;
 }
 
 /** The check that the view is shown. */
