@@ -1,6 +1,7 @@
-// The web build as players get it says nothing on the console and asks for nothing that is not there, from
-// the first load through a level won and back to the menu; a build made with GAME_LOG=1 does log, so the
-// listening below would hear the game if it spoke.
+// The web build as players get it: it says nothing on the console and asks for nothing that is not there,
+// from the first load through a level won and back to the menu (a build made with GAME_LOG=1 does log, so
+// the listening below would hear the game if it spoke); and one request failing on the way does not leave
+// the player without a screen.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './harness/chromium';
@@ -81,6 +82,26 @@ describe('the player build', () => {
         }
         expect(noise.badRequests).toEqual([]);
         expect(noise.console).toEqual([]);
+    });
+
+    // The loading screen is the one that opens the menu: lost once, it used to leave no screen at all, for
+    // ever. (The other screens are read ahead while the loading bar runs and asked for again when opened.)
+    it('tries the loading screen again when its first request fails, and the menu comes', async () => {
+        const context = await browser.newContext({ viewport: PHONE_VIEW, deviceScaleFactor: 1 });
+        try {
+            const page = await context.newPage();
+            let failed = '';
+            await page.route(/\/assets\/UILoading-[^/]+\.js$/, (route) => {
+                if (failed) return route.continue();
+                failed = route.request().url();
+                return route.abort('connectionreset');
+            });
+            await page.goto(server.url());
+            await waitForGame(page, isShown('UIMain'));
+            expect(failed).not.toBe('');
+        } finally {
+            await context.close();
+        }
     });
 });
 
