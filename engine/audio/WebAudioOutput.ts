@@ -9,7 +9,10 @@ const GESTURES = ['pointerdown', 'touchend', 'mousedown', 'keydown'] as const;
  * context suspended until the player touches the page, so the first gesture resumes it.
  */
 export class WebAudioOutput implements AudioOutput {
-    private context: AudioContext | null = null;
+    private context: BaseAudioContext | null = null;
+
+    /** `makeContext` gives the context sounds go to: the speakers, or an offline one that records them. */
+    constructor(private readonly makeContext: () => BaseAudioContext = () => new AudioContext()) {}
 
     play(clip: AudioClip, offset: number, loop: boolean, volume: number): PlayingSound {
         const context = this.open();
@@ -59,10 +62,12 @@ export class WebAudioOutput implements AudioOutput {
         };
     }
 
-    private open(): AudioContext {
+    private open(): BaseAudioContext {
         if (this.context) return this.context;
-        const context = new AudioContext();
+        const context = this.makeContext();
         this.context = context;
+        // An offline context runs when it is told to render, not on a gesture.
+        if (!(context instanceof AudioContext)) return context;
         const resume = () => {
             context.resume().then(
                 () => {

@@ -23,7 +23,9 @@ import { EventMgr } from '../../script/framework/EventMgr';
 import { Framework } from '../../script/framework/Framework';
 import { UserData } from '../../script/framework/storage/UserData';
 import type { TimeManager } from '../../script/framework/TimeManager';
+import { Level } from '../../script/game/level/Level';
 import { PoolBox4 } from '../../script/game/pool/Pool';
+import { flushed, isRefreshing } from '../../script/game/props/refresh';
 import { outlineOf, rememberOutline } from '../../script/game/screw/plateOutline';
 import { StrategyManager } from '../../script/game/strategy/StrategyManager';
 import { GameManager } from '../../script/main/GameManager';
@@ -33,6 +35,7 @@ import { UIShowOver } from '../../script/ui/UIGameResoult/UIShowOver';
 
 let leaked = false;
 const outlined = new Node('plate').addComponent(PolygonCollider);
+const refreshedLevel = new Node('level').addComponent(Level);
 
 // Each row leaves one holder of module state changed; after `director.reset()` it must read as at start.
 const holders: { name: string; change(): void; isFresh(): boolean }[] = [
@@ -110,6 +113,11 @@ const holders: { name: string; change(): void; isFresh(): boolean }[] = [
                 { x: 0, y: 1 },
             ]),
         isFresh: () => outlineOf(outlined) === undefined,
+    },
+    {
+        name: 'the refresh prop',
+        change: () => flushed(refreshedLevel),
+        isFresh: () => !isRefreshing(refreshedLevel),
     },
     { name: 'the wall clock', change: () => wallClock.set(() => 5), isFresh: () => wallClock.now() !== 5 },
     {

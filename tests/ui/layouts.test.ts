@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, type Node, UITransform, view } from '../../engine';
+import { ViewID } from '../../script/framework/layer/ViewID';
 import { GameManager } from '../../script/main/GameManager';
 import { BoxState } from '../../script/main/GameTypes';
 import { BOARD } from '../../script/ui/UIGame/boardFit';
-import { at, frames, launchGame, startFromMenu, tap } from './gameFixture';
+import { at, frames, launchGame, startFromMenu, tap, viewOf } from './gameFixture';
 
 afterEach(() => {
     vi.restoreAllMocks();
@@ -53,8 +54,16 @@ function layoutFaults(game: Node, level: Node): string[] {
         }
     }
     if (floor.y < screen.y - 0.5) faults.push('the car park runs off the bottom');
-    if (!inside(screen, boxOf(game.getChildByName('bg')!)))
-        faults.push('the background leaves part of the screen bare');
+    faults.push(...backgroundFaults(game));
+    return faults;
+}
+
+/** The screen's background picture must cover the window and keep its shape (squashed, its round confetti turn into ellipses). */
+function backgroundFaults(screen: Node): string[] {
+    const faults: string[] = [];
+    const bg = boxOf(screen.getChildByName('bg')!);
+    if (!inside(screenBox(), bg)) faults.push('the background leaves part of the screen bare');
+    if (Math.abs(bg.width / bg.height - 750 / 1334) > 1e-3) faults.push('the background lost its shape');
     return faults;
 }
 
@@ -65,13 +74,27 @@ describe.each([
     { screen: 'a 4:3 tablet in landscape', width: 1024, height: 768 },
     { screen: 'a 16:10 desktop window', width: 1280, height: 800 },
     { screen: 'a 20:9 phone in landscape', width: 2400, height: 1080 },
+    { screen: 'a 64:27 desktop window', width: 2560, height: 1080 },
 ])('on $screen', ({ width, height }) => {
-    it('nothing of the game screen overlaps the board, and the background fills the window', async () => {
+    it('nothing of the game screen overlaps the board, and the background fills the window and keeps its aspect', async () => {
         const world = await launchGame();
         view.setWindowSize({ width, height });
         const game = (await startFromMenu()).node;
         await frames(3);
         expect(layoutFaults(game, world.level().node)).toEqual([]);
+    });
+
+    it('the menu fills the window at its own shape, with its road across the whole bottom', async () => {
+        await launchGame();
+        view.setWindowSize({ width, height });
+        await frames(3);
+        const menu = viewOf(ViewID.UIMain)!.node;
+        expect(backgroundFaults(menu)).toEqual([]);
+        const screen = screenBox();
+        const road = boxOf(menu.getChildByName('road')!);
+        expect(road.x).toBeCloseTo(screen.x);
+        expect(road.width).toBeCloseTo(screen.width);
+        expect(road.y).toBeCloseTo(screen.y);
     });
 });
 

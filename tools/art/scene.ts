@@ -157,7 +157,10 @@ export function gameBgSvg(): string {
     return svgBox(w, h, body, vGradient('g', '#bfe8ff', '#f3e9ff'));
 }
 
-/** The menu: a warm gradient full of screws, a road along the bottom. */
+/**
+ * The menu: a warm gradient full of screws. The road along the bottom is drawn by the menu itself, for the
+ * window's width, so this picture can be cropped to the window's shape instead of stretched.
+ */
 export function menuBgSvg(): string {
     const w = 750;
     const h = 1334;
@@ -165,14 +168,7 @@ export function menuBgSvg(): string {
         rect(0, 0, w, h, 0, { fill: 'url(#g)' }) +
         circle(120, 220, 180, { fill: '#ffffff', 'fill-opacity': 0.18 }) +
         circle(660, 520, 240, { fill: '#ffffff', 'fill-opacity': 0.12 }) +
-        confetti(w, h - 260, 34, 0.22) +
-        rect(0, h - 260, w, 260, 0, { fill: '#4e5484' }) +
-        path(`M0 ${h - 130}H${w}`, {
-            stroke: '#ffffff',
-            'stroke-width': 8,
-            'stroke-dasharray': '40 30',
-            'stroke-opacity': 0.6,
-        });
+        confetti(w, h - 260, 34, 0.22);
     return svgBox(w, h, body, vGradient('g', '#7cc8ff', '#ffd3ec'));
 }
 

@@ -1,6 +1,6 @@
-// npm run shots:layouts: the menu and a busy level at a phone, a tablet, a desktop window and a phone in
-// landscape, written to docs/shots/layout-<size>-<screen>.png. The build carries the read-only game probe,
-// so that a level can be started and played with real taps as a player would.
+// npm run shots:layouts: the menu and a busy level at a phone, a tablet, a desktop window, a phone in
+// landscape and a very wide monitor, written to docs/shots/layout-<size>-<screen>.png. The build carries
+// the read-only game probe, so that a level can be started and played with real taps as a player would.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,6 +18,7 @@ export const LAYOUT_SIZES = [
     { width: 768, height: 1024 },
     { width: 1280, height: 800 },
     { width: 844, height: 390 },
+    { width: 2560, height: 1080 },
 ] as const;
 
 async function tapNode(page: Page, view: string, name: string): Promise<void> {

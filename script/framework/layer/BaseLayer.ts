@@ -10,6 +10,9 @@ import type { ViewConf, ViewTable } from './Layer_Conf';
 import { UIShowType } from './LayerType';
 import { ViewAnimation, type ViewClip } from './ViewAnimation';
 
+/** Seconds before each new try of a view's layout that failed to load; after the last try the view is given up. */
+export const LAYOUT_RETRY_DELAYS: readonly number[] = [0.5, 1, 2];
+
 /** Called once the view has opened. */
 export type OpenCallback = (view: BaseView) => void;
 
@@ -89,10 +92,28 @@ export class BaseLayer extends Node {
         this.opening = true;
         const record: ViewRecord = { id, args, view: null, asset: null, callback };
         this.stack.push(record);
-        resLoader.load(entry.bundle, entry.url, Prefab, (err: Error | null, asset: Prefab | null) =>
-            this.layoutArrived(record, entry, err, asset),
-        );
+        this.loadLayout(record, entry, 0);
         return true;
+    }
+
+    /**
+     * Loads the view's layout; a failed load is tried again after each of `LAYOUT_RETRY_DELAYS` before the
+     * view is given up. A request that fails once on a busy network must not leave the player without the
+     * screen (the loading screen is the one that opens the menu).
+     */
+    private loadLayout(record: ViewRecord, entry: ViewConf, failures: number): void {
+        resLoader.load(entry.bundle, entry.url, Prefab, (err: Error | null, asset: Prefab | null) => {
+            const delay = LAYOUT_RETRY_DELAYS[failures];
+            const timers = Framework.time;
+            if ((err || !asset) && delay !== undefined && timers) {
+                sdk.warn(`载入资源失败:${entry.url}，${delay}秒后重试`);
+                timers.scheduleOnce(() => {
+                    if (this.stack.includes(record)) this.loadLayout(record, entry, failures + 1);
+                }, delay);
+                return;
+            }
+            this.layoutArrived(record, entry, err, asset);
+        });
     }
 
     /** Closes the view of that id (or that view); nothing happens when it is not open here. */

@@ -1,4 +1,4 @@
-import { SkeletonData, tween } from '../../../engine';
+import { registerReset, SkeletonData, tween } from '../../../engine';
 import { sdk } from '../../channel/sdk';
 import { AudioID } from '../../framework/audio/AudioID';
 import { resLoader } from '../../framework/res/resLoader';
@@ -35,19 +35,24 @@ export function rotateColours(group: readonly Box[]): void {
     }
 }
 
-/**
- * The refresh prop: every waiting vehicle drives out to the side and back; meanwhile those whose way
- * out is clear exchange colours with the other clear vehicles of their size. Seats per colour stay as
- * they were, so the colour budget holds. False, and nothing happens, while an earlier refresh is still out.
- */
 /** Levels (by build) whose vehicles are still out for a refresh. */
-const refreshing = new WeakMap<Level, number>();
+let refreshing = new WeakMap<Level, number>();
+
+// A reset run must not find a refresh of the run before still out.
+registerReset('refresh prop', () => {
+    refreshing = new WeakMap();
+});
 
 /** Whether the level's vehicles are still out for a refresh. */
 export function isRefreshing(level: Level): boolean {
     return refreshing.get(level) === level.buildSerial;
 }
 
+/**
+ * The refresh prop: every waiting vehicle drives out to the side and back; meanwhile those whose way
+ * out is clear exchange colours with the other clear vehicles of their size. Seats per colour stay as
+ * they were, so the colour budget holds. False, and nothing happens, while an earlier refresh is still out.
+ */
 export function flushed(level: Level): boolean {
     // A second refresh while the vehicles are out would take their mid-way places and angles for home.
     if (isRefreshing(level)) {

@@ -14,6 +14,7 @@ import {
     Widget,
 } from '../../../engine';
 import { FramePath } from '../../game/art/FramePath';
+import { CoverParent } from './CoverParent';
 
 // The pieces every screen's layout is built from: pictures of the UI kit, captions, buttons, dialog
 // panels and their dimming cover. Layouts call these so that every screen looks alike.
@@ -47,6 +48,12 @@ export function child(parent: Node, name: string, x = 0, y = 0): Node {
 export function stretch(node: Node): Node {
     if (!node.getComponent(UITransform)) node.addComponent(UITransform);
     node.addComponent(Widget).stretchOverParent();
+    return node;
+}
+
+/** The node covers its parent at the picture's shape (`width` by `height`), cropped rather than stretched. */
+export function coverParent(node: Node, width: number, height: number): Node {
+    node.addComponent(CoverParent).aspect = width / height;
     return node;
 }
 

@@ -1,16 +1,27 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, Prefab } from '../../../engine';
 import { EventMgr } from '../../../script/framework/EventMgr';
+import { LAYOUT_RETRY_DELAYS } from '../../../script/framework/layer/BaseLayer';
 import { BaseView } from '../../../script/framework/layer/BaseView';
 import type { LayerManager } from '../../../script/framework/layer/LayerManager';
 import { LayerType } from '../../../script/framework/layer/LayerType';
 import { LoadQueue } from '../../../script/framework/res/LoadQueue';
+import { resLoader } from '../../../script/framework/res/resLoader';
 import { journal, ManualClips, ProbeView } from '../../fixtures/layouts/probe';
 import { LAYOUT_BUNDLE, layerWorld, settle, TestView, testTable } from './layerFixture';
 
 afterEach(() => {
     vi.restoreAllMocks();
 });
+
+/** Lets the clock run past every new try of a failed layout, the loads in between finishing. */
+async function outlastRetries(): Promise<void> {
+    await settle();
+    for (const delay of LAYOUT_RETRY_DELAYS) {
+        director.advance(delay + 0.1);
+        await settle();
+    }
+}
 
 describe('LayerManager', () => {
     it('adds the game, UI and notice layers to the root in that order, stretched over it', () => {
@@ -113,7 +124,11 @@ describe('one view at a time', () => {
     });
 
     it.each([
-        ['cannot be loaded', TestView.Missing, ['载入资源失败:NotThere']],
+        [
+            'cannot be loaded, even when tried again,',
+            TestView.Missing,
+            [...LAYOUT_RETRY_DELAYS.map((d) => `载入资源失败:NotThere，${d}秒后重试`), '载入资源失败:NotThere'],
+        ],
         ['has no view component', TestView.NoView, ['<NoView>', 'UI未找到UIView组件']],
     ])('a layout that %s does not open, and the next request proceeds', async (_, id, messages) => {
         const { manager, logs, events } = layerWorld();
@@ -121,13 +136,35 @@ describe('one view at a time', () => {
         const failed = vi.fn();
         manager.open(id, failed);
         manager.open(TestView.SingleA);
-        await settle();
+        await outlastRetries();
         expect(logs.filter((l) => messages.includes(l))).toEqual(messages);
         expect(failed).not.toHaveBeenCalled();
         expect(manager.getUIView(id)).toBeNull();
         expect(ui.stack.map((r) => r.id)).toEqual([TestView.SingleA]);
         expect(ui.isOpening).toBe(false);
         expect(events).not.toContain(`FW_OPEND_UI:${id}`);
+    });
+
+    it('tries a layout that failed to load once again, later requests waiting their turn, and opens it', async () => {
+        const { manager, logs } = layerWorld();
+        const ui = manager.layers[LayerType.UI];
+        vi.spyOn(resLoader, 'load').mockImplementationOnce((...args: unknown[]) =>
+            (args[3] as (err: Error | null, asset: null) => void)(new Error('offline'), null),
+        );
+        const opened = vi.fn();
+        manager.open(TestView.SingleA, opened);
+        manager.open(TestView.OverlapA);
+        await settle();
+        expect(ui.isOpening).toBe(true);
+        expect(ui.queuedIds).toEqual([TestView.OverlapA]);
+        expect(logs).toContain(`载入资源失败:Single，${LAYOUT_RETRY_DELAYS[0]}秒后重试`);
+        await outlastRetries();
+        expect(opened).toHaveBeenCalledOnce();
+        expect(journal.filter((j) => j.endsWith(':open'))).toEqual([
+            `${TestView.SingleA}:open`,
+            `${TestView.OverlapA}:open`,
+        ]);
+        expect(logs).not.toContain('载入资源失败:Single');
     });
 
     it('lets go of a layout without a view component', async () => {

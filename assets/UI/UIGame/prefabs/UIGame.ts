@@ -5,6 +5,7 @@ import { buildLevelNode } from '../../../../script/game/level/levelLayout';
 import {
     captionButton,
     child,
+    coverParent,
     dimCover,
     INK,
     iconButton,
@@ -193,7 +194,7 @@ export default {
         const view = root.addComponent(UIGame);
         view.ui_type = UIShowType.Overlap;
 
-        const bg = stretch(child(root, 'bg'));
+        const bg = coverParent(child(root, 'bg'), 750, 1334);
         picture(bg, 'UI/UIGame/arts/bg/spriteFrame', 750, 1334);
         // The menu stays open behind the game screen: taps on the empty board must end here.
         bg.addComponent(BlockInputEvents);

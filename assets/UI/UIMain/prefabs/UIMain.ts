@@ -4,19 +4,23 @@ import { breathe } from '../../../../script/ui/common/dialogMotion';
 import {
     captionButton,
     child,
+    coverParent,
     INK,
     iconButton,
     onClick,
     picture,
     pin,
-    stretch,
     text,
     viewRoot,
 } from '../../../../script/ui/common/uiKit';
 import { MenuMascot } from '../../../../script/ui/UIMain/MenuMascot';
 import { MyUiMain } from '../../../../script/ui/UIMain/MyUiMain';
+import { RoadBand } from '../../../../script/ui/UIMain/RoadBand';
 import { UIMain } from '../../../../script/ui/UIMain/UIMain';
 import rankLayout from '../../UIRank/prefabs/UIRank';
+
+/** The road along the bottom, under the ranking buttons and the version. */
+const ROAD_HEIGHT = 260;
 
 /** Three vehicles of the game parked side by side under the logo. */
 function mascots(root: Node): void {
@@ -119,7 +123,11 @@ export default {
         menu.bannerWanted = () => !view.gameScreenUp();
         menu.rankingPre = new Prefab(rankLayout.name, rankLayout.create);
 
-        picture(stretch(child(root, 'bg')), 'UI/UIMain/arts/bg/spriteFrame', 750, 1334);
+        picture(coverParent(child(root, 'bg'), 750, 1334), 'UI/UIMain/arts/bg/spriteFrame', 750, 1334);
+        const road = child(root, 'road');
+        road.setContentSize(750, ROAD_HEIGHT);
+        pin(road, { bottom: 0, left: 0, right: 0 });
+        road.addComponent(RoadBand);
         const logo = child(root, 'logo', 0, 400);
         picture(logo, 'UI/UIMain/arts/logo/spriteFrame', 300, 300);
         breathe(logo, 0.03, 2.4);
