@@ -2,6 +2,8 @@
 // from the hosts' documented contracts, quirks included: the first canvas is the screen, a key never set
 // reads as "", files of a subpackage cannot be read before it is loaded, answers arrive later, never inside
 // the call. Everything the game asks of the host is recorded for the page.
+import { mp3Duration } from '../../engine/assets/mp3Duration';
+import { wavDuration } from '../../engine/assets/wavDuration';
 import type { BootMessage, HostRecord, TouchMessage, WorkerToPage } from './messages';
 
 // The worker's own web APIs, taken before the runtime hides them from the game (hosts have none of them).
@@ -118,19 +120,10 @@ function answer<T>(options: Callbacks<T> | undefined, ok: boolean, value: T, err
     });
 }
 
-/** Seconds a WAV file plays, from its header; null for anything else. */
-function wavSeconds(bytes: ArrayBuffer): number | null {
-    const view = new DataView(bytes);
-    if (bytes.byteLength < 44 || view.getUint32(0) !== 0x52494646) return null;
-    const byteRate = view.getUint32(28, true);
-    let at = 12;
-    while (at + 8 <= bytes.byteLength) {
-        const id = view.getUint32(at);
-        const size = view.getUint32(at + 4, true);
-        if (id === 0x64617461) return byteRate > 0 ? size / byteRate : null;
-        at += 8 + size + (size % 2);
-    }
-    return null;
+/** Seconds a sound file plays, read from its headers as the host's player knows it; null when it cannot tell. */
+function soundSeconds(bytes: ArrayBuffer): number | null {
+    const data = new Uint8Array(bytes);
+    return mp3Duration(data) ?? wavDuration(data);
 }
 
 /**
@@ -436,7 +429,7 @@ export function makeFakeHost(boot: BootMessage, links: FakeHostLinks) {
                     realFetch(packageUrl(value))
                         .then(async (r) => {
                             if (!r.ok) throw new Error(String(r.status));
-                            seconds = wavSeconds(await r.arrayBuffer());
+                            seconds = soundSeconds(await r.arrayBuffer());
                         })
                         .catch(() => {
                             for (const fn of errors) fn({ errCode: 10004, errMsg: `audio src not found: ${value}` });
