@@ -26,6 +26,7 @@ import {
     tapNode,
     waitForGame,
 } from '../tests/e2e/harness/gamePage';
+import { type CpuProfile, ProfileWindow } from './shared/cpuProfile';
 
 const { values: args } = parseArgs({
     options: { starts: { type: 'string' }, levels: { type: 'string' }, profile: { type: 'string' } },
@@ -51,39 +52,6 @@ async function whenTrue(page: Page, expression: string): Promise<number> {
     return (await handle.jsonValue()) as number;
 }
 
-interface ProfileNode {
-    id: number;
-    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-    children?: number[];
-}
-
-interface CpuProfile {
-    nodes: ProfileNode[];
-    samples: number[];
-    timeDeltas: number[];
-}
-
-/** The functions that took most of a profile by self time, with where they are. */
-function topFunctions(profile: CpuProfile, count: number): string[] {
-    const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-    const selfUs = new Map<string, number>();
-    profile.samples.forEach((id, i) => {
-        const frame = byId.get(id)?.callFrame;
-        if (!frame) return;
-        const file = frame.url.split('/').pop() || '(native)';
-        const key = `${frame.functionName || '(anonymous)'}  ${file}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
-        selfUs.set(key, (selfUs.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0));
-    });
-    const total = profile.timeDeltas.reduce((sum, d) => sum + d, 0);
-    return [...selfUs]
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, count)
-        .map(
-            ([key, us]) =>
-                `  ${(us / 1000).toFixed(1).padStart(7)} ms  ${((100 * us) / total).toFixed(0).padStart(3)} %  ${key}`,
-        );
-}
-
 async function coldStart(browser: Browser, server: GameServer, profileTo?: string): Promise<StartTimes> {
     const context = await browser.newContext({ viewport: PHONE_VIEW, deviceScaleFactor: 1 });
     try {
@@ -94,28 +62,44 @@ async function coldStart(browser: Browser, server: GameServer, profileTo?: strin
             "window.__game && window.__game.state().views.includes('UIMain') && window.__game.point('UIMain', 'btn_start')",
         );
         const start = await pointOf(page, 'UIMain', 'btn_start');
-        // The page's own clock at the finger's press, so both ends of the span are read in the page.
-        await page.evaluate(() => {
-            const w = window as unknown as { benchTapAt?: number };
-            addEventListener('pointerdown', () => (w.benchTapAt ??= performance.now()), { capture: true });
-        });
+        // The page's own clock at the finger's press, so both ends of the span are read in the page. A
+        // profile, when asked for, starts before the press (its start read on the page's clock too) and
+        // ends in the frame that sees the level built.
         const cdp = profileTo ? await context.newCDPSession(page) : null;
+        const profiled = new Promise<CpuProfile>((resolve) =>
+            cdp?.on('Profiler.consoleProfileFinished', (event) => resolve((event as { profile: CpuProfile }).profile)),
+        );
         if (cdp) {
             await cdp.send('Profiler.enable');
             await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-            await cdp.send('Profiler.start');
         }
+        const profileAt = await page.evaluate((profiling) => {
+            const w = window as unknown as { benchTapAt?: number; benchProfiling?: boolean };
+            w.benchProfiling = profiling;
+            addEventListener('pointerdown', () => (w.benchTapAt ??= performance.now()), { capture: true });
+            if (profiling) console.profile('start');
+            return performance.now();
+        }, cdp !== null);
         await tap(page, start);
-        const built = await whenTrue(page, 'window.__game.state().built');
+        const built = await whenTrue(
+            page,
+            "window.__game.state().built && (window.benchProfiling && console.profileEnd('start'), true)",
+        );
+        const tappedAt = await page.evaluate(() => (window as unknown as { benchTapAt?: number }).benchTapAt ?? 0);
         if (cdp && profileTo) {
-            const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+            const profile = await profiled;
             writeFileSync(profileTo, JSON.stringify(profile));
-            console.log(`CPU profile of the first start (press to built) written to ${profileTo}; most self time:`);
-            for (const line of topFunctions(profile, 25)) console.log(line);
+            const span = new ProfileWindow(profile, profileAt, tappedAt, built);
+            console.log(
+                `CPU profile of one more start (${profileTo}), press to built, ${Math.round(built - tappedAt)} ms:`,
+            );
+            console.log('most self time:');
+            for (const line of span.topFunctions(20)) console.log(`  ${line}`);
+            console.log('what ran, 25 ms at a time from the press:');
+            for (const line of span.timeline(tappedAt, 25)) console.log(`  ${line}`);
             await cdp.detach();
         }
         const playable = await whenTrue(page, 'window.__game.state().playable');
-        const tappedAt = await page.evaluate(() => (window as unknown as { benchTapAt?: number }).benchTapAt ?? 0);
         return { menuMs, builtMs: built - tappedAt, levelMs: playable - tappedAt };
     } finally {
         await context.close();
