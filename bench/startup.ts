@@ -62,9 +62,10 @@ async function coldStart(browser: Browser, server: GameServer, profileTo?: strin
             "window.__game && window.__game.state().views.includes('UIMain') && window.__game.point('UIMain', 'btn_start')",
         );
         const start = await pointOf(page, 'UIMain', 'btn_start');
-        // The page's own clock at the finger's press, so both ends of the span are read in the page. A
-        // profile, when asked for, starts before the press (its start read on the page's clock too) and
-        // ends in the frame that sees the level built.
+        // Both ends of each span are read on the page's own clock, by a watcher installed before the press:
+        // anything the test driver evaluates in the page after the press would run on the main thread
+        // inside the span. A profile, when asked for, starts before the press (its start read on the
+        // page's clock too) and ends in the frame that sees the level built.
         const cdp = profileTo ? await context.newCDPSession(page) : null;
         const profiled = new Promise<CpuProfile>((resolve) =>
             cdp?.on('Profiler.consoleProfileFinished', (event) => resolve((event as { profile: CpuProfile }).profile)),
@@ -73,19 +74,32 @@ async function coldStart(browser: Browser, server: GameServer, profileTo?: strin
             await cdp.send('Profiler.enable');
             await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
         }
-        const profileAt = await page.evaluate((profiling) => {
-            const w = window as unknown as { benchTapAt?: number; benchProfiling?: boolean };
-            w.benchProfiling = profiling;
-            addEventListener('pointerdown', () => (w.benchTapAt ??= performance.now()), { capture: true });
+        // Written as text: the page must not see the helpers the TypeScript runner adds to named functions.
+        const profileAt = (await page.evaluate(`(() => {
+            const profiling = ${cdp !== null};
+            const state = () => window.__game.state();
+            window.benchWatch = new Promise((resolve) => {
+                let tap = 0;
+                let built = 0;
+                addEventListener('pointerdown', () => (tap ||= performance.now()), { capture: true });
+                const watch = () => {
+                    if (tap && !built && state().built) {
+                        built = performance.now();
+                        if (profiling) console.profileEnd('start');
+                    }
+                    if (built && state().playable) resolve({ tap, built, playable: performance.now() });
+                    else requestAnimationFrame(watch);
+                };
+                requestAnimationFrame(watch);
+            });
             if (profiling) console.profile('start');
             return performance.now();
-        }, cdp !== null);
-        await tap(page, start);
-        const built = await whenTrue(
-            page,
-            "window.__game.state().built && (window.benchProfiling && console.profileEnd('start'), true)",
+        })()`)) as number;
+        const watched = page.evaluate(
+            () => (window as unknown as { benchWatch: Promise<Record<string, number>> }).benchWatch,
         );
-        const tappedAt = await page.evaluate(() => (window as unknown as { benchTapAt?: number }).benchTapAt ?? 0);
+        await tap(page, start);
+        const { tap: tappedAt, built, playable } = (await watched) as { tap: number; built: number; playable: number };
         if (cdp && profileTo) {
             const profile = await profiled;
             writeFileSync(profileTo, JSON.stringify(profile));
@@ -99,7 +113,6 @@ async function coldStart(browser: Browser, server: GameServer, profileTo?: strin
             for (const line of span.timeline(tappedAt, 25)) console.log(`  ${line}`);
             await cdp.detach();
         }
-        const playable = await whenTrue(page, 'window.__game.state().playable');
         return { menuMs, builtMs: built - tappedAt, levelMs: playable - tappedAt };
     } finally {
         await context.close();
