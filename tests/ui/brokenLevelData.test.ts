@@ -80,6 +80,11 @@ describe('a level whose data is broken is never started', () => {
             'LevelJson/LevelScrew: 0[0].steelList[0].type',
         ],
         [
+            'a hole placed by a text',
+            { [SCREWS0]: changed(SCREWS0, (j) => (j[1].steelList[0].elementList[0].pos.x = 'left')) },
+            'LevelJson/LevelScrew: 0[1].steelList[0].elementList[0].pos.x: expected number',
+        ],
+        [
             'a screw-board file that is not JSON',
             { [SCREWS0]: '[{"name": "level1"' },
             'LevelJson/LevelScrew: 0: the board has no plate layers',
