@@ -1,10 +1,17 @@
-// npm run bench:startup: the web build in headless Chromium. Prints the time from navigation to the menu
-// being ready for a tap and from the start tap to the first level ready for taps (cold starts, each in a
-// fresh profile), then the JS heap after each of 10 levels played in one page, against a budget.
+// npm run bench:startup [-- --starts N] [--profile FILE]: the web build in headless Chromium. Prints the
+// time from navigation to the menu being ready for a tap, from the start tap to the first level built and
+// to it ready for taps (cold starts, each in a fresh profile), then the JS heap after each of 10 levels
+// played in one page, against a budget.
+// "Built" is the first frame in which the level's vehicles and screws exist, under the loading cover.
 // "Playable" is the first frame on which a tap on a vehicle would be taken: the level built and its loading
 // cover gone. The cover stays 0.5 s of game time after the first reveal pass and takes every touch while
-// it is up, so those 0.5 s are part of the figure.
+// it is up, so those 0.5 s are part of that figure. Both spans start at the finger's press (the tap holds
+// 40 ms before its release, which is what the button answers).
+// --profile FILE records a CPU profile (Chrome's .cpuprofile) of the first cold start from the tap to the
+// level built, writes it to FILE and prints the functions that took most of that span.
 // Figures only: nothing here passes or fails.
+import { writeFileSync } from 'node:fs';
+import { parseArgs } from 'node:util';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../tests/e2e/harness/chromium';
 import { type GameServer, serveGameBuild } from '../tests/e2e/harness/gameBuild';
@@ -19,14 +26,20 @@ import {
     tapNode,
     waitForGame,
 } from '../tests/e2e/harness/gamePage';
+import { type CpuProfile, ProfileWindow } from './shared/cpuProfile';
 
-const COLD_STARTS = 5;
-const LEVELS = 10;
+const { values: args } = parseArgs({
+    options: { starts: { type: 'string' }, levels: { type: 'string' }, profile: { type: 'string' } },
+});
+const COLD_STARTS = Number(args.starts ?? 5);
+/** Levels played for the heap figures; 0 (`--levels 0`) leaves them out. */
+const LEVELS = Number(args.levels ?? 10);
 const HEAP_BUDGET_MB = 150;
 const MB = 1024 * 1024;
 
 interface StartTimes {
     menuMs: number;
+    builtMs: number;
     levelMs: number;
 }
 
@@ -39,7 +52,7 @@ async function whenTrue(page: Page, expression: string): Promise<number> {
     return (await handle.jsonValue()) as number;
 }
 
-async function coldStart(browser: Browser, server: GameServer): Promise<StartTimes> {
+async function coldStart(browser: Browser, server: GameServer, profileTo?: string): Promise<StartTimes> {
     const context = await browser.newContext({ viewport: PHONE_VIEW, deviceScaleFactor: 1 });
     try {
         const page = await context.newPage();
@@ -49,15 +62,58 @@ async function coldStart(browser: Browser, server: GameServer): Promise<StartTim
             "window.__game && window.__game.state().views.includes('UIMain') && window.__game.point('UIMain', 'btn_start')",
         );
         const start = await pointOf(page, 'UIMain', 'btn_start');
-        // The page's own clock at the finger's press, so both ends of the span are read in the page.
-        await page.evaluate(() => {
-            const w = window as unknown as { benchTapAt?: number };
-            addEventListener('pointerdown', () => (w.benchTapAt ??= performance.now()), { capture: true });
-        });
+        // Both ends of each span are read on the page's own clock, by a watcher installed before the press:
+        // anything the test driver evaluates in the page after the press would run on the main thread
+        // inside the span. A profile, when asked for, starts before the press (its start read on the
+        // page's clock too) and ends in the frame that sees the level built.
+        const cdp = profileTo ? await context.newCDPSession(page) : null;
+        const profiled = new Promise<CpuProfile>((resolve) =>
+            cdp?.on('Profiler.consoleProfileFinished', (event) => resolve((event as { profile: CpuProfile }).profile)),
+        );
+        if (cdp) {
+            await cdp.send('Profiler.enable');
+            await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+        }
+        // Written as text: the page must not see the helpers the TypeScript runner adds to named functions.
+        const profileAt = (await page.evaluate(`(() => {
+            const profiling = ${cdp !== null};
+            const state = () => window.__game.state();
+            window.benchWatch = new Promise((resolve) => {
+                let tap = 0;
+                let built = 0;
+                addEventListener('pointerdown', () => (tap ||= performance.now()), { capture: true });
+                const watch = () => {
+                    if (tap && !built && state().built) {
+                        built = performance.now();
+                        if (profiling) console.profileEnd('start');
+                    }
+                    if (built && state().playable) resolve({ tap, built, playable: performance.now() });
+                    else requestAnimationFrame(watch);
+                };
+                requestAnimationFrame(watch);
+            });
+            if (profiling) console.profile('start');
+            return performance.now();
+        })()`)) as number;
+        const watched = page.evaluate(
+            () => (window as unknown as { benchWatch: Promise<Record<string, number>> }).benchWatch,
+        );
         await tap(page, start);
-        const playable = await whenTrue(page, 'window.__game.state().playable');
-        const tappedAt = await page.evaluate(() => (window as unknown as { benchTapAt?: number }).benchTapAt ?? 0);
-        return { menuMs, levelMs: playable - tappedAt };
+        const { tap: tappedAt, built, playable } = (await watched) as { tap: number; built: number; playable: number };
+        if (cdp && profileTo) {
+            const profile = await profiled;
+            writeFileSync(profileTo, JSON.stringify(profile));
+            const span = new ProfileWindow(profile, profileAt, tappedAt, built);
+            console.log(
+                `CPU profile of one more start (${profileTo}), press to built, ${Math.round(built - tappedAt)} ms:`,
+            );
+            console.log('most self time:');
+            for (const line of span.topFunctions(20)) console.log(`  ${line}`);
+            console.log('what ran, 25 ms at a time from the press:');
+            for (const line of span.timeline(tappedAt, 25)) console.log(`  ${line}`);
+            await cdp.detach();
+        }
+        return { menuMs, builtMs: built - tappedAt, levelMs: playable - tappedAt };
     } finally {
         await context.close();
     }
@@ -145,13 +201,14 @@ async function main(): Promise<number> {
         const starts: StartTimes[] = [];
         for (let i = 0; i < COLD_STARTS; i++) {
             const t = await coldStart(browser, server);
-            console.log(`  start ${i + 1}: menu ${Math.round(t.menuMs)} ms, first level ${Math.round(t.levelMs)} ms`);
+            console.log(
+                `  start ${i + 1}: menu ${Math.round(t.menuMs)} ms, first level built ${Math.round(t.builtMs)} ms, playable ${Math.round(t.levelMs)} ms`,
+            );
             starts.push(t);
         }
-        console.log(`\nplaying ${LEVELS} levels in one page:`);
-        const levels = await playLevels(browser, server);
-        const at5 = levels[4]!.heapMb;
-        const at10 = levels[LEVELS - 1]!.heapMb;
+        // One start more, not counted: the profiler slows what it watches.
+        if (args.profile) await coldStart(browser, server, args.profile);
+        const levels = LEVELS > 0 ? await playLevelsLogged(browser, server) : [];
         console.log('');
         console.log(
             spread(
@@ -162,23 +219,41 @@ async function main(): Promise<number> {
         );
         console.log(
             spread(
+                'start tap → level built',
+                starts.map((s) => s.builtMs),
+                300,
+            ),
+        );
+        console.log(
+            spread(
                 'start tap → level playable',
                 starts.map((s) => s.levelMs),
                 1000,
             ),
         );
-        console.log(
-            `JS heap after level 10: ${at10.toFixed(1)} MB (budget ${HEAP_BUDGET_MB} MB, ${at10 <= HEAP_BUDGET_MB ? 'within' : 'OVER'})`,
-        );
-        console.log(
-            `JS heap growth from level 5 to 10: ${(at10 - at5 >= 0 ? '+' : '') + (at10 - at5).toFixed(1)} MB (${at5.toFixed(1)} → ${at10.toFixed(1)} MB)`,
-        );
-        console.log(`levels won: ${levels.filter((l) => l.result === 'won').length} of ${LEVELS}`);
+        if (levels.length > 0) printHeap(levels);
         return 0;
     } finally {
         await server.close();
         await browser.close();
     }
+}
+
+async function playLevelsLogged(browser: Browser, server: GameServer): Promise<LevelFigure[]> {
+    console.log(`\nplaying ${LEVELS} levels in one page:`);
+    return playLevels(browser, server);
+}
+
+function printHeap(levels: LevelFigure[]): void {
+    const at5 = levels[Math.min(4, levels.length - 1)]!.heapMb;
+    const last = levels[levels.length - 1]!.heapMb;
+    console.log(
+        `JS heap after level ${levels.length}: ${last.toFixed(1)} MB (budget ${HEAP_BUDGET_MB} MB, ${last <= HEAP_BUDGET_MB ? 'within' : 'OVER'})`,
+    );
+    console.log(
+        `JS heap growth from level 5 to ${levels.length}: ${(last - at5 >= 0 ? '+' : '') + (last - at5).toFixed(1)} MB (${at5.toFixed(1)} → ${last.toFixed(1)} MB)`,
+    );
+    console.log(`levels won: ${levels.filter((l) => l.result === 'won').length} of ${levels.length}`);
 }
 
 main().then(

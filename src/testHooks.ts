@@ -27,6 +27,8 @@ export interface GameScreenState {
     views: string[];
     /** The loading screen's bar, 0 to 1, or null when that screen is not open. */
     loading: number | null;
+    /** The game screen is shown and its level's vehicles and screws are made (its cover may still be up). */
+    built: boolean;
     /** The game screen is shown, its level built, the overlay gone and the level not yet over. */
     playable: boolean;
     /** The level has ended: won, lost, or null while it is still being played. */
@@ -94,6 +96,12 @@ function findIn(viewName: string, name: string): Node | null {
     return node?.activeInHierarchy ? node : null;
 }
 
+function isBuilt(): boolean {
+    const game = UIGame.Instance;
+    if (!game?.node.activeInHierarchy) return false;
+    return GameManager.allBoxArr.length > 0 && (game.levelManager?.allScrewNodeArr.length ?? 0) > 0;
+}
+
 function isPlayable(): boolean {
     const game = UIGame.Instance;
     if (!game?.node.activeInHierarchy || game.gameLoading?.activeInHierarchy) return false;
@@ -140,6 +148,7 @@ export function installTestHooks(renderer: GameRenderer, scope: { __game?: GameP
             return {
                 views,
                 loading,
+                built: isBuilt(),
                 playable: isPlayable(),
                 result: over ? (GameManager.isWind ? 'won' : 'lost') : null,
                 frames: director.frameCount,

@@ -17,16 +17,15 @@ export interface LargestBoard {
     vehicles: number;
 }
 
-type ScrewBoards = Record<string, { steelList: { elementList: unknown[] }[] }[]>;
+type ScrewBoard = { steelList: { elementList: unknown[] }[] }[];
 
 export function largestBoard(root = REPO): LargestBoard {
     const data = join(root, 'assets/LevelJson');
     const read = <T>(file: string): T => JSON.parse(readFileSync(join(data, file), 'utf8')) as T;
     const rows = read<{ data: { LevelSeq: number; LevelID: number }[] }>('Strategy.json').data;
-    const screws = read<ScrewBoards>('LevelScrew.json');
     let best: LargestBoard | null = null;
     for (const row of [...rows].sort((a, b) => a.LevelSeq - b.LevelSeq)) {
-        const plates = (screws[String(row.LevelID)] ?? []).flatMap((layer) => layer.steelList);
+        const plates = read<ScrewBoard>(`LevelScrew/${row.LevelID}.json`).flatMap((layer) => layer.steelList);
         const size = {
             board: row.LevelID,
             index: row.LevelSeq,

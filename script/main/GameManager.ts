@@ -34,8 +34,11 @@ export class GameData {
     scaleY = 25;
     /** Scale of the plate-layer root; screw-joint anchors are multiplied by it. */
     layerScale = 0.65;
-    /** The whole screw-board table, keyed by board ID in decimal. */
-    screwConfig: Record<string, unknown> | null = null;
+    /**
+     * The screw-board table as far as it has been read, keyed by board ID in decimal: each board's file is
+     * read when its level is built or read ahead (`loadScrewBoard`), never the whole table at start.
+     */
+    screwConfig: Record<string, unknown> = {};
     specialLayerArray: number[] = specialLayerTable.map(([board]) => board);
     specialLayerNumArry: number[] = specialLayerTable.map(([, layers]) => layers);
     /** Final scale of a screw image seated in a vehicle. */

@@ -15,8 +15,10 @@ const BUNDLE = 'package';
 
 /**
  * On the canvas root, after `Root`: starts the game. It loads the player's data, fills the node pools,
- * applies the saved volumes, loads the two game tables one after the other (then reads ahead the files of
- * the player's level) and opens the loading screen at once, without waiting for any of those loads. Its node keeps the pools' idle nodes.
+ * applies the saved volumes, loads the strategy table (then reads ahead the files of the player's level,
+ * its screw board among them) and opens the loading screen at once, without waiting for any of those
+ * loads. The screw boards are read one file per board as levels need them, never as a whole table at start.
+ * Its node keeps the pools' idle nodes.
  */
 export class Main extends Component {
     override onLoad(): void {
@@ -28,13 +30,11 @@ export class Main extends Component {
             audio.musicVolume = UserData.GameInstall.musicVolume;
             audio.effectVolume = UserData.GameInstall.effectVolume;
         }
-        this.LoadScrewConfig(() =>
-            this.LoadStrategy(() => {
-                sdk.log('公共配置加载完成！');
-                // Read while the loading screen and the menu are up, so the start tap finds the level at hand.
-                preloadLevel(UserData.curLevel);
-            }),
-        );
+        this.LoadStrategy(() => {
+            sdk.log('公共配置加载完成！');
+            // Read while the loading screen and the menu are up, so the start tap finds the level at hand.
+            preloadLevel(UserData.curLevel);
+        });
         Framework.layer.open(ViewID.UILoading);
     }
 
@@ -44,22 +44,6 @@ export class Main extends Component {
         for (const start of poolStarts) {
             GameUtil.load(BUNDLE, start.path, Prefab, (prefab) => start.pool.Init(prefab, start.count, this.node));
         }
-    }
-
-    /**
-     * The whole screw-board table into the game state. A table that does not load or is not an object
-     * is logged and becomes an empty table, so that start-up goes on and a level start does not wait for it.
-     */
-    LoadScrewConfig(done?: () => void): void {
-        loadTable('LevelJson/LevelScrew', (json) => {
-            const table = json !== null && typeof json === 'object' && !Array.isArray(json) ? json : null;
-            if (table === null && json !== undefined) {
-                sdk.error('关卡数据错误:', 'LevelJson/LevelScrew: (root): expected an object');
-            }
-            GameManager.screwConfig = (table ?? {}) as Record<string, unknown>;
-            tablesArrived();
-            done?.();
-        });
     }
 
     /** The strategy rows into the game state; a table without a `data` list gives no rows, logged. */

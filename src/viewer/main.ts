@@ -78,18 +78,15 @@ function viewerScene(): { canvas: Node; keeper: Node } {
     return { canvas, keeper };
 }
 
-/** The pools and the two game tables, as start-up loads them. */
+/** The pools and the strategy table, as start-up loads them (a level reads its own screw board). */
 async function loadGameData(keeper: Node): Promise<void> {
     const pools = levelPoolStarts.map(async (start) => {
         start.pool.Init(await load(start.path, Prefab), start.count, keeper);
     });
-    const screws = load('LevelJson/LevelScrew', JsonAsset).then((a) => {
-        GameManager.screwConfig = a.json as Record<string, unknown>;
-    });
     const rows = load('LevelJson/Strategy', JsonAsset).then((a) => {
         GameManager.strategyData = (a.json as { data: unknown[] }).data;
     });
-    await Promise.all([...pools, screws, rows]);
+    await Promise.all([...pools, rows]);
 }
 
 function withLevelAssets(level: Level): Promise<void> {

@@ -67,7 +67,7 @@ describe('checking the level data', () => {
         [
             'holes that do not match the seats',
             (d) => d.levelScrew['7'][0].steelList[0].elementList.pop(),
-            { file: 'LevelScrew.json', field: '7', message: /holes, but the vehicles have \d+ seats/ },
+            { file: 'LevelScrew', field: '7', message: /holes, but the vehicles have \d+ seats/ },
         ],
         [
             'overlapping vehicles',
@@ -141,8 +141,8 @@ describe('checking hostile data', () => {
             const files = corrupted((d) => {
                 d.levelScrew['7'][0].steelList[0].type = type;
             });
-            expect(problemsOf(files, 'LevelScrew.json')).toEqual([
-                { file: 'LevelScrew.json', field: '7[0].steelList[0].type', message: `unknown plate type "${type}"` },
+            expect(problemsOf(files, 'LevelScrew')).toEqual([
+                { file: 'LevelScrew', field: '7[0].steelList[0].type', message: `unknown plate type "${type}"` },
             ]);
         },
     );
@@ -174,9 +174,7 @@ describe('checking hostile data', () => {
         });
         const lines = checkData(files).map(formatProblem);
         expect(lines).toEqual([...new Set(lines)]);
-        expect(lines).toContain(
-            'LevelScrew.json: 7[0].steelList[0].elementList: a plate has 1 to 10 holes, found 30000',
-        );
+        expect(lines).toContain('LevelScrew: 7[0].steelList[0].elementList: a plate has 1 to 10 holes, found 30000');
     });
 });
 
@@ -208,9 +206,13 @@ describe('npm run data:check', () => {
         delete level.Data[2].Color;
         writeFileSync(path, JSON.stringify(level));
         writeFileSync(join(dir, 'Strategy.json'), '{"data": [');
+        writeFileSync(join(dir, 'LevelScrew/7.json'), '[{');
         const { code, out } = run(dir);
         expect(out).toContain('boxLevel/Level5.json: Data[2].Color: expected number, missing\n');
         expect(out).toMatch(/^Strategy\.json: \(root\): not JSON: /m);
+        // A board file that does not read leaves its board without plates, named as such.
+        expect(out).toMatch(/^LevelScrew\/7\.json: \(root\): not JSON: /m);
+        expect(out).toMatch(/^LevelScrew: 7: .*no plate layers/m);
         expect(code).toBe(1);
     });
 });

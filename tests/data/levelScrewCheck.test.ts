@@ -1,12 +1,13 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { random } from '../../engine';
 import { formatProblem, problemsFromIssues } from '../../script/game/data/DataProblem';
 import { checkBoardLayers, checkLevelScrew } from '../../script/game/data/levelScrewCheck';
 import { levelScrewSchema } from '../../script/game/data/levelScrewSchema';
+import { readDataDir } from '../../tools/levelgen/check/dataFiles';
 
-const FILE = 'LevelScrew.json';
-const shipped = () => JSON.parse(readFileSync('assets/LevelJson/LevelScrew.json', 'utf8')) as Record<string, unknown>;
+const FILE = 'LevelScrew';
+// Every shipped board file, put together into the table the data check reads.
+const shipped = () => readDataDir('assets/LevelJson').files.levelScrew as Record<string, unknown>;
 
 /** The problems the schemas find in `value`, as the data check and the game print them. */
 function bySchema(value: unknown): string[] {

@@ -23,7 +23,7 @@ function files(): Files {
 
 const check = (f: Files) => checkPlates(f.screw, f.layer, f.seats, f.special);
 
-const S = 'LevelScrew.json';
+const S = 'LevelScrew';
 const L = 'LevelLayer.json';
 
 // Each case spoils one thing of a good copy and names the problem the check must report.

@@ -18,7 +18,7 @@ const boardOfPlay = (play: number) => Number(rows.find((r) => Number(r.LevelSeq)
 
 /** What the data files say a board holds. */
 function boardFacts(board: number) {
-    const layers = data<Record<string, Layer[]>>('LevelScrew.json')[String(board)]!;
+    const layers = data<Layer[]>(`LevelScrew/${board}.json`);
     const plates = layers.flatMap((l) => l.steelList);
     return {
         vehicles: data<{ Data: unknown[] }>(`boxLevel/Level${board}.json`).Data.length,

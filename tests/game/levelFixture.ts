@@ -32,7 +32,7 @@ export function budgetAtBuild(level: Level): Record<number, number> {
     return Object.fromEntries(budget);
 }
 
-/** The screw-board table and the strategy rows in the game state, kept for the file's tests. */
+/** The strategy rows in the game state, kept for the file's tests (levels read their own screw boards). */
 export async function loadTables(): Promise<void> {
     noteWorldBuilt();
     await readTables();

@@ -22,6 +22,7 @@ import { Level } from '../../script/game/level/Level';
 import { loadLevelAssets } from '../../script/game/level/levelAssets';
 import { buildLevelNode } from '../../script/game/level/levelLayout';
 import { loadSteelImg } from '../../script/game/level/plateLayers';
+import { loadScrewBoard } from '../../script/game/level/screwBoards';
 import { levelPoolStarts } from '../../script/game/pool/Pool';
 import { steelDataAll } from '../../script/game/SteelData';
 import { GameManager } from '../../script/main/GameManager';
@@ -125,10 +126,14 @@ export async function createGame(options: GameOptions = {}): Promise<HeadlessGam
     return game;
 }
 
-/** The screw-board table and the strategy rows in the game state. */
+/** The strategy rows in the game state (a level build reads its own screw board, as in the game). */
 export async function readTables(): Promise<void> {
-    GameManager.screwConfig = (await loadAsset('LevelJson/LevelScrew', JsonAsset)).json as Record<string, unknown>;
     GameManager.strategyData = ((await loadAsset('LevelJson/Strategy', JsonAsset)).json as { data: unknown[] }).data;
+}
+
+/** These boards' screw-board files in the game state, read by the game's own reader as a level build reads them. */
+export async function readScrewBoards(boards: readonly number[]): Promise<void> {
+    await Promise.all(boards.map((board) => new Promise<void>((done) => loadScrewBoard(board, done))));
 }
 
 async function fillPools(): Promise<Node> {

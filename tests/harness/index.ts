@@ -1,5 +1,5 @@
 // The one headless game for tests, tools and benchmarks.
-export { createGame, freshWorld, type GameOptions, type HeadlessGame, readTables } from './createGame';
+export { createGame, freshWorld, type GameOptions, type HeadlessGame, readScrewBoards, readTables } from './createGame';
 export { buildLevel } from './level';
 export { hasSharedWorld, noteWorldBuilt, setTestRunning } from './lifetime';
 export { loadAsset, loadsDone, runFrames, runToReady } from './loads';

@@ -52,7 +52,7 @@ describe('game state before the first level', () => {
             scaleX: 25,
             scaleY: 25,
             layerScale: 0.65,
-            screwConfig: null,
+            screwConfig: {},
             specialLayerArray: expect.any(Array),
             specialLayerNumArry: expect.any(Array),
             screwScale: 0.3,

@@ -8,10 +8,9 @@ import { storage } from '../../script/framework/storage/SqlUtil';
 import { GameManager } from '../../script/main/GameManager';
 import { type PoolStart, poolStarts } from '../../script/main/launchPools';
 import { launch } from '../../script/main/launchScene';
-import { Main } from '../../script/main/Main';
 import { Root } from '../../script/main/Root';
 import type { UILoading } from '../../script/ui/UILoading/UILoading';
-import { drain, fixtureTables, settle, startupWorld } from './startupFixture';
+import { drain, firstStrategyRow, fixtureTables, settle, startupWorld } from './startupFixture';
 
 let dispose: () => void = () => {};
 
@@ -45,12 +44,6 @@ function bar(): { progress: number; text: string } {
 
 describe('launch', () => {
     it('sets up the framework, then starts the game and opens the loading screen at once', async () => {
-        const boardTableWhenStrategyAsked: unknown[] = [];
-        const loadStrategy = Main.prototype.LoadStrategy;
-        vi.spyOn(Main.prototype, 'LoadStrategy').mockImplementation(function (this: Main, done) {
-            boardTableWhenStrategyAsked.push(structuredClone(GameManager.screwConfig));
-            loadStrategy.call(this, done);
-        });
         const { journal } = boot();
         const upToOpen = journal.slice(0, journal.indexOf('load:UI/UILoading/prefabs/UILoading') + 1);
         expect(upToOpen).toEqual([
@@ -62,22 +55,22 @@ describe('launch', () => {
             ...['box_4', 'box_6', 'box_8', 'screw', 'screwImg', 'holeTarget', 'steel', 'whiteEdge'].map(
                 (item) => `load:UI/UIGame/poolItems/${item}`,
             ),
-            'load:LevelJson/LevelScrew',
+            'load:LevelJson/Strategy',
             'showInterstitialAd 2 UI/UILoading/prefabs/UILoading',
             'load:UI/UILoading/prefabs/UILoading',
         ]);
         expect(Framework.layer.layers[1].stack.map((r) => r.id)).toEqual([ViewID.UILoading]);
 
         await settle();
+        // No screw-board table at start: only the board of the player's level, read ahead once its row is known.
         expect(journal.filter((l) => l.startsWith('load:LevelJson') || l === '公共配置加载完成！')).toEqual([
-            'load:LevelJson/LevelScrew',
             'load:LevelJson/Strategy',
             '公共配置加载完成！',
+            'load:LevelJson/LevelScrew/0',
+            'load:LevelJson/boxLevel/Level0',
         ]);
-        // The strategy table is asked for only once the board table has arrived.
-        expect(boardTableWhenStrategyAsked).toEqual([JSON.parse(fixtureTables['LevelJson/LevelScrew.json'])]);
-        expect(GameManager.screwConfig).toEqual(JSON.parse(fixtureTables['LevelJson/LevelScrew.json']));
-        expect(GameManager.strategyData).toEqual([{ LevelSeq: 0, LevelID: 0 }]);
+        expect(GameManager.screwConfig).toEqual({ 0: JSON.parse(fixtureTables['LevelJson/LevelScrew/0.json']) });
+        expect(GameManager.strategyData).toEqual([firstStrategyRow]);
         expect(journal.filter((l) => l === 'FW_INIT_FINISH')).toHaveLength(1);
     });
 
@@ -114,19 +107,16 @@ describe('launch', () => {
 
     it.each([
         ['missing', {}],
-        [
-            'not JSON or of the wrong shape',
-            { 'LevelJson/LevelScrew.json': '{"0": [', 'LevelJson/Strategy.json': '{"data": 5}' },
-        ],
-    ])('with the tables %s: logs each, takes empty tables and goes on', async (_name, files) => {
+        ['not JSON', { 'LevelJson/Strategy.json': '{"data": [' }],
+        ['of the wrong shape', { 'LevelJson/Strategy.json': '{"data": 5}' }],
+    ])('with the strategy table %s: logs it, takes an empty table and goes on', async (_name, files) => {
         const { journal } = boot(files);
         await settle();
         expect(loadingScreen()).not.toBeNull();
-        expect(journal).toContain('load:LevelJson/LevelScrew');
         expect(journal).toContain('load:LevelJson/Strategy');
-        expect(
-            journal.filter((l) => /LevelJson\/(LevelScrew|Strategy)/.test(l) && !l.startsWith('load:')),
-        ).toHaveLength(2);
+        expect(journal.filter((l) => /LevelJson\/Strategy/.test(l) && !l.startsWith('load:'))).toHaveLength(1);
+        // Without rows no level is known, so no screw board is read.
+        expect(journal.filter((l) => l.includes('LevelJson/LevelScrew'))).toEqual([]);
         expect(GameManager.screwConfig).toEqual({});
         expect(GameManager.strategyData).toEqual([]);
     });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { vi } from 'vitest';
 import { assetManager, Node } from '../../engine';
@@ -10,10 +11,18 @@ import { freshWorld } from '../harness';
 
 const REAL_LOADING_LAYOUT = fileURLToPath(new URL('../../assets/UI/UILoading/prefabs/UILoading.ts', import.meta.url));
 
-/** The two game tables, small. */
+/** The first strategy row as shipped: play index 0 on board 0. */
+export const firstStrategyRow = (
+    JSON.parse(readFileSync(new URL('../../assets/LevelJson/Strategy.json', import.meta.url), 'utf8')) as {
+        data: unknown[];
+    }
+).data[0];
+
+/** The strategy table (one row) and two screw boards, small. */
 export const fixtureTables = {
-    'LevelJson/LevelScrew.json': JSON.stringify({ 0: [{ layer: 0 }], 1: [{ layer: 1 }] }),
-    'LevelJson/Strategy.json': JSON.stringify({ data: [{ LevelSeq: 0, LevelID: 0 }] }),
+    'LevelJson/LevelScrew/0.json': JSON.stringify([{ layer: 0 }]),
+    'LevelJson/LevelScrew/1.json': JSON.stringify([{ layer: 1 }]),
+    'LevelJson/Strategy.json': JSON.stringify({ data: [firstStrategyRow] }),
 };
 
 /**

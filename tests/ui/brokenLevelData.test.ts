@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label } from '../../engine';
 import { Framework } from '../../script/framework/Framework';
@@ -12,7 +14,8 @@ import { at, frames, type GameWorld, launchGame, settle, tap, viewOf, waitForLev
 type Json = any;
 const BOARD0 = 'LevelJson/boxLevel/Level0.json';
 const STRATEGY = 'LevelJson/Strategy.json';
-const SCREWS = 'LevelJson/LevelScrew.json';
+const SCREWS0 = 'LevelJson/LevelScrew/0.json';
+const SCREW_DIR = 'LevelJson/LevelScrew';
 
 /** A committed JSON file changed by `change`, as text. */
 function changed(file: string, change: (json: Json) => void): string {
@@ -73,8 +76,24 @@ describe('a level whose data is broken is never started', () => {
         ],
         [
             'a plate type named after a built-in property',
-            { [SCREWS]: changed(SCREWS, (j) => (j['0'][0].steelList[0].type = 'constructor')) },
+            { [SCREWS0]: changed(SCREWS0, (j) => (j[0].steelList[0].type = 'constructor')) },
             'LevelJson/LevelScrew: 0[0].steelList[0].type',
+        ],
+        [
+            'a hole placed by a text',
+            { [SCREWS0]: changed(SCREWS0, (j) => (j[1].steelList[0].elementList[0].pos.x = 'left')) },
+            'LevelJson/LevelScrew: 0[1].steelList[0].elementList[0].pos.x: expected number',
+        ],
+        [
+            'a screw-board file that is not JSON',
+            { [SCREWS0]: '[{"name": "level1"' },
+            'LevelJson/LevelScrew: 0: the board has no plate layers',
+        ],
+        ['a missing screw-board file', { [SCREWS0]: null }, 'LevelJson/LevelScrew: 0: the board has no plate layers'],
+        [
+            'a screw board that is no list of layers',
+            { [SCREWS0]: '{"level1": []}' },
+            'LevelJson/LevelScrew: 0: expected array',
         ],
         [
             'a broken strategy row',
@@ -99,7 +118,13 @@ describe('a level whose data is broken is never started', () => {
 
     it.each<[string, Record<string, string | null>, string]>([
         ['a strategy table that is not JSON', { [STRATEGY]: '{"data": [' }, 'package/LevelJson/Strategy'],
-        ['a screw-board table that is not JSON', { [SCREWS]: '{"0": [' }, 'LevelJson/LevelScrew: 0'],
+        [
+            'no screw-board file that reads',
+            Object.fromEntries(
+                readdirSync(join('assets', SCREW_DIR)).map((name) => [`${SCREW_DIR}/${name}`, '{"0": [']),
+            ),
+            'LevelJson/LevelScrew: 0: the board has no plate layers',
+        ],
     ])('%s: the player is told and is back on the menu, each time start is pressed', async (_name, changes, logged) => {
         const world = await launchWith(changes);
         const notices = () => world.logs.filter((l) => l.includes(NO_LEVEL_NOTICE)).length;

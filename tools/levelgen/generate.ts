@@ -1,9 +1,9 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BOARDS, SPECIAL_LAYERS } from './boards';
 import { boxLevelText, makeBoxLevel } from './boxLevel';
 import { PINNED_BOARDS } from './boxPlan';
-import { boxLevelFile, DATA_FILES } from './check/dataFiles';
+import { boxLevelFile, DATA_FILES, screwBoardFile } from './check/dataFiles';
 import { difficultyAt } from './curve';
 import type { LayoutKind } from './floorLayout';
 import { makeBoardLayers, makeLevelLayer, steelDataSource } from './plates';
@@ -21,7 +21,6 @@ export type GeneratedData = { files: Map<string, string>; steelData: string; lay
 export function generateData(mainSeed: number): GeneratedData {
     const order = playOrder();
     const files = new Map<string, string>();
-    const levelScrew: Record<string, unknown> = {};
     const layouts = new Map<number, LayoutKind>();
     for (const board of BOARDS) {
         const index = order.indexOf(board);
@@ -29,7 +28,7 @@ export function generateData(mainSeed: number): GeneratedData {
         layouts.set(board, made.layout);
         files.set(boxLevelFile(board), boxLevelText(made.level));
         const specialLayers = SPECIAL_LAYERS.get(board) ?? 0;
-        levelScrew[String(board)] = makeBoardLayers({
+        const layers = makeBoardLayers({
             board,
             holes: made.seats,
             // The curve counts plate layers; a picture's pieces lie on top of them.
@@ -37,17 +36,25 @@ export function generateData(mainSeed: number): GeneratedData {
             specialLayers,
             seed: deriveSeed(mainSeed, board, 'plates'),
         });
+        // One file per board, compact: the game reads a board's plates when it builds or reads ahead that level.
+        files.set(screwBoardFile(board), JSON.stringify(layers));
     }
-    // Compact: the largest file the game loads at start-up.
-    files.set(DATA_FILES.levelScrew, JSON.stringify(levelScrew));
     files.set(DATA_FILES.strategy, strategyText(strategyTable(order)));
     files.set(DATA_FILES.levelLayer, `${JSON.stringify(makeLevelLayer(deriveSeed(mainSeed, 0, 'levelLayer')))}\n`);
     return { files, steelData: steelDataSource(), layouts };
 }
 
-/** Writes the level-data files under `dataDir` (its boxLevel folder included) and the outline module. */
+/**
+ * Writes the level-data files under `dataDir` (its boxLevel and LevelScrew folders included) and the outline
+ * module. Files of those two folders that the data no longer holds are removed, so no stale board ships.
+ */
 export function writeData(data: GeneratedData, dataDir: string, steelDataPath: string): void {
-    mkdirSync(join(dataDir, DATA_FILES.boxLevelDir), { recursive: true });
+    for (const folder of [DATA_FILES.boxLevelDir, DATA_FILES.levelScrewDir]) {
+        mkdirSync(join(dataDir, folder), { recursive: true });
+        for (const name of readdirSync(join(dataDir, folder))) {
+            if (!data.files.has(`${folder}/${name}`)) rmSync(join(dataDir, folder, name));
+        }
+    }
     for (const [name, text] of data.files) writeFileSync(join(dataDir, name), text);
     writeFileSync(steelDataPath, data.steelData);
 }

@@ -1,6 +1,6 @@
 /** Where the files of one bundle went in the package, and which of its images were drawn ahead. */
 export interface BundleManifest {
-    /** Bundle file ("LevelJson/LevelScrew.json") → its path in the package. */
+    /** Bundle file ("LevelJson/Strategy.json") → its path in the package. */
     files: Record<string, string>;
     /** Bundle SVG file → the PNG drawn from it, with the SVG's own size in design units. */
     images: Record<string, PrerenderedImage>;

@@ -26,6 +26,11 @@ export function boxLevelFile(board: number): string {
     return `LevelJson/boxLevel/Level${board}`;
 }
 
+/** A board's plate layers: one file per board, together the table `LevelScrew`. */
+export function screwBoardFile(board: number): string {
+    return `${SCREW_FILE}/${board}`;
+}
+
 const checkedRows = new WeakMap<readonly unknown[], StrategyRow[]>();
 
 /** The strategy rows that read well; a broken row is logged by its field and left out. */

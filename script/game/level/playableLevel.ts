@@ -1,8 +1,8 @@
-import { z } from 'zod/mini';
 import { BOX_SEATS } from '../BoxFootprint';
 import { type BoxRecord, boxRecordSchema } from '../data/boxLevelSchema';
 import { type DataProblem, fieldName, problemsFromIssues } from '../data/DataProblem';
-import { type LevelScrewLayer, levelScrewLayerSchema } from '../data/levelScrewSchema';
+import { checkBoardLayers } from '../data/levelScrewCheck';
+import type { LevelScrewLayer } from '../data/levelScrewSchema';
 import { plateShapeOf } from '../plateShape';
 import { boxLevelFile } from './levelData';
 
@@ -10,7 +10,6 @@ import { boxLevelFile } from './levelData';
 export const MAX_VEHICLES = 120;
 
 const SCREW_FILE = 'LevelJson/LevelScrew';
-const boardLayersSchema = z.array(levelScrewLayerSchema);
 
 /** A level's data once it is known to be playable. */
 export type PlayableLevel = { records: BoxRecord[]; layers: LevelScrewLayer[] };
@@ -56,11 +55,13 @@ function readLayers(screwConfig: Record<string, unknown> | null, board: number) 
     if (entry === undefined) {
         return { layers: [], problems: [{ file: SCREW_FILE, field: key, message: 'the board has no plate layers' }] };
     }
-    const parsed = boardLayersSchema.safeParse(entry);
-    if (!parsed.success) return { layers: [], problems: schemaProblems(SCREW_FILE, parsed.error.issues, entry, [key]) };
+    // The hand-written loops: the same issues as the schema gives, at a fraction of its cost.
+    const issues = checkBoardLayers(entry);
+    if (issues.length > 0) return { layers: [], problems: schemaProblems(SCREW_FILE, issues, entry, [key]) };
+    const layers = entry as LevelScrewLayer[];
     const problems: DataProblem[] = [];
-    if (parsed.data.length === 0) problems.push({ file: SCREW_FILE, field: key, message: 'the board has no layers' });
-    parsed.data.forEach((layer, i) => {
+    if (layers.length === 0) problems.push({ file: SCREW_FILE, field: key, message: 'the board has no layers' });
+    layers.forEach((layer, i) => {
         layer.steelList.forEach((plate, j) => {
             if (!plateShapeOf(plate.type)) {
                 const field = `${key}[${i}].steelList[${j}].type`;
@@ -68,7 +69,7 @@ function readLayers(screwConfig: Record<string, unknown> | null, board: number) 
             }
         });
     });
-    return { layers: parsed.data, problems };
+    return { layers, problems };
 }
 
 /**

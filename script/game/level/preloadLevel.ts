@@ -4,6 +4,7 @@ import { resLoader } from '../../framework/res/resLoader';
 import { GameManager } from '../../main/GameManager';
 import { boxLevelFile, readBoardLayers, readStrategyRows, strategyRowFor } from './levelData';
 import { COLOURS, LAYER_TABLE_PATH, plateFramePath, screwFramePath, vehicleSkeletonPath } from './levelFiles';
+import { loadScrewBoard } from './screwBoards';
 
 const BUNDLE = 'package';
 
@@ -25,8 +26,9 @@ function skeletonsOf(json: unknown): string[] {
     return [...colours].map(vehicleSkeletonPath);
 }
 
-/** The pictures and outlines of the board's plates, each once. */
+/** The pictures and outlines of the board's plates, each once (none for a board not read or broken: the build reports it). */
 function platesOf(board: number): string[] {
+    if (!Object.hasOwn(GameManager.screwConfig, String(board))) return [];
     const types = new Set<string>();
     for (const layer of readBoardLayers(GameManager.screwConfig, board)) {
         for (const plate of layer.steelList) types.add(plate.type);
@@ -36,9 +38,9 @@ function platesOf(board: number): string[] {
 
 /**
  * Reads ahead what building the level of play-order index `index` will ask for (the layer table, the
- * screw pictures, its box-level file, the skeletons of its vehicles' colours, its plate pictures), so
- * that the build finds them in the cache instead of waiting on one round trip after another. Needs the
- * screw-board and strategy tables in the game state; without a row for the index it reads nothing more.
+ * screw pictures, its box-level file and the skeletons of its vehicles' colours, its screw-board file and
+ * its plate pictures), so that the build finds them in the cache instead of waiting on one round trip
+ * after another. Needs the strategy table in the game state; without a row for the index it reads nothing more.
  */
 export function preloadLevel(index: number): void {
     resLoader.preload(BUNDLE, LAYER_TABLE_PATH, JsonAsset, quietly(LAYER_TABLE_PATH));
@@ -49,7 +51,13 @@ export function preloadLevel(index: number): void {
     const row = strategyRowFor(readStrategyRows(GameManager.strategyData), index);
     if (!row) return;
     const board = row.LevelID;
-    for (const path of platesOf(board)) resLoader.preload(BUNDLE, path, SpriteFrame, quietly(path));
+    loadScrewBoard(
+        board,
+        () => {
+            for (const path of platesOf(board)) resLoader.preload(BUNDLE, path, SpriteFrame, quietly(path));
+        },
+        true,
+    );
     const file = boxLevelFile(board);
     resLoader.load(BUNDLE, file, JsonAsset, (err: Error | null, asset: JsonAsset | null) => {
         if (err || !asset) {

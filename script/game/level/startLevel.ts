@@ -8,6 +8,7 @@ import { StrategyManager } from '../strategy/StrategyManager';
 import type { Level } from './Level';
 import { boxLevelFile, readStrategyRows } from './levelData';
 import { checkPlayable } from './playableLevel';
+import { loadScrewBoard } from './screwBoards';
 
 /** Unplayable levels passed over in a row before the player is sent back to the menu. */
 export const MAX_LEVELS_PASSED_OVER = 10;
@@ -21,8 +22,8 @@ export const NO_LEVEL_NOTICE = '关卡数据有误，请稍后再试';
 let request = 0;
 
 /**
- * Builds the level of play-order index `curLevel`: its strategy row, its board's box-level file, then
- * the vehicles and the stops. It waits for the game tables when they have not arrived yet. A level whose
+ * Builds the level of play-order index `curLevel`: its strategy row, its board's box-level file and
+ * screw-board file (read side by side), then the vehicles and the stops. It waits for the game tables when they have not arrived yet. A level whose
  * data cannot be played is never built: its problems are logged by file and field, the player is told,
  * and the next index is tried; after `MAX_LEVELS_PASSED_OVER` such levels, or with no strategy rows at
  * all, the player goes back to the menu. Only the latest request builds, whatever order files arrive in.
@@ -46,8 +47,11 @@ function tryIndex(level: Level, mine: number, index: number, passedOver: number)
     sdk.log('显示关卡：', index + 1, '   实际板子关卡：', board);
     sdk.log(`boxLevel:${board}`);
     const path = boxLevelFile(board);
-    resLoader.load('package', path, JsonAsset, (err: Error | null, asset: JsonAsset | null) => {
-        if (mine !== request) return;
+    let box: { err: Error | null; asset: JsonAsset | null } | null = null;
+    let boardRead = false;
+    const bothRead = () => {
+        if (box === null || !boardRead || mine !== request) return;
+        const { err, asset } = box;
         if (err || !asset) {
             const problem = { file: path, field: '(root)', message: `not loaded: ${err?.message ?? 'no asset'}` };
             passOver(level, mine, index, passedOver, [problem]);
@@ -64,6 +68,14 @@ function tryIndex(level: Level, mine: number, index: number, passedOver: number)
         GameManager._levelDataForBox = checked.level.records;
         level.CreateBox();
         level.InitStopPos();
+    };
+    resLoader.load('package', path, JsonAsset, (err: Error | null, asset: JsonAsset | null) => {
+        box = { err, asset };
+        bothRead();
+    });
+    loadScrewBoard(board, () => {
+        boardRead = true;
+        bothRead();
     });
 }
 

@@ -9,6 +9,7 @@ import {
     strategyRowFor,
 } from '../../../script/game/level/levelData';
 import { GameManager } from '../../../script/main/GameManager';
+import { readScrewBoards } from '../../harness';
 import { loadTables } from '../levelFixture';
 
 let rows: StrategyRow[];
@@ -16,6 +17,7 @@ let rows: StrategyRow[];
 beforeAll(async () => {
     sdk.logEnable = false;
     await loadTables();
+    await readScrewBoards([0]);
     rows = readStrategyRows(GameManager.strategyData);
 });
 

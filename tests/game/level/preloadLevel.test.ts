@@ -6,6 +6,7 @@ import { nodeAssetBackend } from '../../../engine/assets/node';
 import { sdk } from '../../../script/channel/sdk';
 import type { Level } from '../../../script/game/level/Level';
 import { preloadLevel } from '../../../script/game/level/preloadLevel';
+import { GameManager } from '../../../script/main/GameManager';
 import { buildLevel, makeLevelWorld } from '../levelFixture';
 
 // Every file the game reads from the bundle, in reading order: the build's cache misses show up here.
@@ -33,23 +34,24 @@ function filesOfLevel(index: number): string[] {
     const board = rows.find((row) => row.LevelSeq === index)!.LevelID;
     const boxFile = `LevelJson/boxLevel/Level${board}.json`;
     const vehicles = (json(boxFile) as { Data: { Color: number }[] }).Data;
-    const layers = (json('LevelJson/LevelScrew.json') as Record<string, { steelList: { type: string }[] }[]>)[
-        String(board)
-    ]!;
+    const boardFile = `LevelJson/LevelScrew/${board}.json`;
+    const layers = json(boardFile) as { steelList: { type: string }[] }[];
     const plates = layers.flatMap((layer) => layer.steelList.map((plate) => plate.type));
     return [
         ...new Set([
             boxFile,
+            boardFile,
             ...vehicles.map((v) => `UI/UIGame/arts/boxSpine/${v.Color + 1}/cheng.skel.json`),
             ...plates.flatMap((type) => [`UI/UIGame/arts/units/${type}.svg`, `UI/UIGame/arts/units/${type}_1.svg`]),
         ]),
     ];
 }
 
-/** Forgets every asset read so far, so the next build starts from a cold cache. */
+/** Forgets every asset and screw board read so far, so the next build starts from a cold cache. */
 async function coldCache(): Promise<void> {
     await assetManager.idle();
     assetManager.removeBundle('package');
+    GameManager.screwConfig = {};
     reads.length = 0;
 }
 

@@ -5,6 +5,7 @@ import type { Box } from '../../../script/game/box/Box';
 import type { Level } from '../../../script/game/level/Level';
 import { GameManager } from '../../../script/main/GameManager';
 import { BoxType } from '../../../script/main/GameTypes';
+import { readScrewBoards } from '../../harness';
 import { budgetAtBuild, type FakeGameUI, makeLevelWorld, settle } from '../levelFixture';
 
 let level: Level;
@@ -13,6 +14,7 @@ let errors: ReturnType<typeof vi.spyOn>;
 
 beforeAll(async () => {
     ({ level, ui } = await makeLevelWorld());
+    await readScrewBoards([0]);
 });
 
 beforeEach(() => {

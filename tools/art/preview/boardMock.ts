@@ -33,7 +33,7 @@ const at = (x: number, y: number, angle = 0, scale = 1, body = '') =>
 
 export function boardMock(root: string, board: number, art: Map<string, string>, specialLayers: number): string {
     const data = (f: string) => JSON.parse(readFileSync(join(root, 'assets/LevelJson', f), 'utf8'));
-    const layers: Layer[] = data('LevelScrew.json')[String(board)];
+    const layers: Layer[] = data(`LevelScrew/${board}.json`);
     const rootPos: P = data('LevelLayer.json')[board]?.pos ?? { x: 0, y: 385 };
     const vehicles: Vehicle[] = data(`boxLevel/Level${board}.json`).Data;
     const get = (path: string) => art.get(path) ?? '';

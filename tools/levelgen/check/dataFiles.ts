@@ -6,7 +6,8 @@ import type { DataProblem } from '../../../script/game/data/DataProblem';
 export const DATA_FILES = {
     boxLevelDir: 'boxLevel',
     strategy: 'Strategy.json',
-    levelScrew: 'LevelScrew.json',
+    /** One file per board, named by its ID ("LevelScrew/0.json"); together they are the table `LevelScrew`. */
+    levelScrewDir: 'LevelScrew',
     levelLayer: 'LevelLayer.json',
 } as const;
 
@@ -14,7 +15,15 @@ export function boxLevelFile(board: number): string {
     return `${DATA_FILES.boxLevelDir}/Level${board}.json`;
 }
 
-/** The parsed JSON of every data file; a file that is missing or not JSON is undefined. */
+export function screwBoardFile(board: number): string {
+    return `${DATA_FILES.levelScrewDir}/${board}.json`;
+}
+
+/**
+ * The parsed JSON of every data file; a file that is missing or not JSON is undefined. `levelScrew` is the
+ * board files put together into one table keyed by board ID, as the checks read it (undefined without the
+ * folder; a board whose file is not JSON is left out of it).
+ */
 export type DataFiles = {
     boxLevels: Map<number, unknown>;
     strategy: unknown;
@@ -38,25 +47,35 @@ export function readDataDir(dir: string): { files: DataFiles; problems: DataProb
             return undefined;
         }
     };
-    const boxLevels = new Map<number, unknown>();
-    const boxDir = join(dir, DATA_FILES.boxLevelDir);
-    for (const name of existsSync(boxDir) ? readdirSync(boxDir).sort() : []) {
-        const board = /^Level(0|[1-9]\d*)\.json$/.exec(name);
-        if (!board) {
-            problems.push({
-                file: `${DATA_FILES.boxLevelDir}/${name}`,
-                field: '(root)',
-                message: 'not a box-level file name',
-            });
-            continue;
+    /** The files of a folder named by board, by board ID. */
+    const readBoards = (folder: string, name: RegExp, kind: string): Map<number, unknown> => {
+        const boards = new Map<number, unknown>();
+        for (const file of readdirSync(join(dir, folder)).sort()) {
+            const board = name.exec(file);
+            if (!board) {
+                problems.push({ file: `${folder}/${file}`, field: '(root)', message: `not a ${kind} file name` });
+                continue;
+            }
+            const value = read(`${folder}/${file}`);
+            if (value !== undefined) boards.set(Number(board[1]), value);
         }
-        const value = read(`${DATA_FILES.boxLevelDir}/${name}`);
-        if (value !== undefined) boxLevels.set(Number(board[1]), value);
+        return boards;
+    };
+    const boxDir = join(dir, DATA_FILES.boxLevelDir);
+    const boxLevels = existsSync(boxDir)
+        ? readBoards(DATA_FILES.boxLevelDir, /^Level(0|[1-9]\d*)\.json$/, 'box-level')
+        : new Map();
+    let levelScrew: Record<string, unknown> | undefined;
+    if (existsSync(join(dir, DATA_FILES.levelScrewDir))) {
+        const boards = readBoards(DATA_FILES.levelScrewDir, /^(0|[1-9]\d*)\.json$/, 'screw-board');
+        levelScrew = Object.fromEntries([...boards].sort((a, b) => a[0] - b[0]).map(([b, v]) => [String(b), v]));
+    } else {
+        problems.push({ file: DATA_FILES.levelScrewDir, field: '(root)', message: 'folder is missing' });
     }
     const files = {
         boxLevels,
         strategy: read(DATA_FILES.strategy),
-        levelScrew: read(DATA_FILES.levelScrew),
+        levelScrew,
         levelLayer: read(DATA_FILES.levelLayer),
     };
     return { files, problems };

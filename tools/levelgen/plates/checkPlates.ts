@@ -5,7 +5,8 @@ import { plateShapeOf } from '../../../script/game/plateShape';
 import { applyPlacement, distanceToEdge, type Point, placePolygon, pointInPolygon } from '../polygon';
 import { defaultRoot, holesPerPlate, levelLayerLength, plateAreaInRoot, platesPerLayer, screwRadius } from './area';
 
-export const LEVEL_SCREW_FILE = 'LevelScrew.json';
+/** How problems name the screw-board table: the folder of board files, followed by the board ID as the field. */
+export const LEVEL_SCREW_FILE = 'LevelScrew';
 export const LEVEL_LAYER_FILE = 'LevelLayer.json';
 
 /** Rounding of the stored numbers may shave this much off a clearance. */

@@ -57,13 +57,10 @@ if (process.argv[1]?.endsWith('preview.ts')) {
     const dir = process.argv[4]
         ? new URL(`file://${process.argv[4].replace(/\/?$/, '/')}`)
         : new URL('../../../assets/LevelJson/', import.meta.url);
-    const screw = JSON.parse(readFileSync(new URL('LevelScrew.json', dir), 'utf8')) as Record<
-        string,
-        LevelScrewLayer[]
-    >;
+    const layers = JSON.parse(readFileSync(new URL(`LevelScrew/${board}.json`, dir), 'utf8')) as LevelScrewLayer[];
     const roots = JSON.parse(readFileSync(new URL('LevelLayer.json', dir), 'utf8')) as (LevelLayerEntry | null)[];
     const entry = roots[board];
     const root = entry ? { x: entry.pos.x, y: entry.pos.y } : defaultRoot;
     const special = SPECIAL_LAYERS.get(board) ?? 0;
-    writeFileSync(process.argv[3] ?? `board${board}.png`, drawBoard(screw[String(board)] ?? [], root, special).png());
+    writeFileSync(process.argv[3] ?? `board${board}.png`, drawBoard(layers, root, special).png());
 }

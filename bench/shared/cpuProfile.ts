@@ -1,0 +1,101 @@
+// Reading a CPU profile as Chrome's profiler gives it (the `Profiler` domain of CDP): which functions took
+// the time, and what ran when, over a window of the page's clock.
+
+export interface ProfileNode {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+    children?: number[];
+}
+
+export interface CpuProfile {
+    nodes: ProfileNode[];
+    samples: number[];
+    timeDeltas: number[];
+}
+
+/** One sample: the page time it ends at (ms), how long it stands for (µs) and the node on top of the stack. */
+interface Sample {
+    atMs: number;
+    us: number;
+    node: number;
+}
+
+/**
+ * The samples between `fromMs` and `toMs` of the page's clock, given the page time at which the profile
+ * started (`startMs`, read in the page when it was started).
+ */
+function samplesIn(profile: CpuProfile, startMs: number, fromMs: number, toMs: number): Sample[] {
+    const out: Sample[] = [];
+    let us = 0;
+    profile.samples.forEach((node, i) => {
+        const delta = profile.timeDeltas[i] ?? 0;
+        us += delta;
+        const atMs = startMs + us / 1000;
+        if (atMs >= fromMs && atMs <= toMs) out.push({ atMs, us: delta, node });
+    });
+    return out;
+}
+
+function nameOf(node: ProfileNode): string {
+    const frame = node.callFrame;
+    const file = frame.url.split('/').pop() || '(native)';
+    return `${frame.functionName || '(anonymous)'}  ${file}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
+}
+
+export class ProfileWindow {
+    private readonly byId: Map<number, ProfileNode>;
+    private readonly parentOf = new Map<number, number>();
+    private readonly samples: Sample[];
+
+    constructor(profile: CpuProfile, startMs: number, fromMs: number, toMs: number) {
+        this.byId = new Map(profile.nodes.map((node) => [node.id, node]));
+        for (const node of profile.nodes) for (const child of node.children ?? []) this.parentOf.set(child, node.id);
+        this.samples = samplesIn(profile, startMs, fromMs, toMs);
+    }
+
+    /** The functions that took most of the window by self time, with their share of it. */
+    topFunctions(count: number): string[] {
+        const self = new Map<string, number>();
+        for (const s of this.samples) {
+            const node = this.byId.get(s.node);
+            if (node) self.set(nameOf(node), (self.get(nameOf(node)) ?? 0) + s.us);
+        }
+        const total = this.samples.reduce((sum, s) => sum + s.us, 0) || 1;
+        return [...self]
+            .sort((a, b) => b[1] - a[1])
+            .slice(0, count)
+            .map(
+                ([name, us]) =>
+                    `${(us / 1000).toFixed(1).padStart(7)} ms ${((100 * us) / total).toFixed(0).padStart(3)} %  ${name}`,
+            );
+    }
+
+    /** The outermost `depth` named callers of a sample, outermost first ("(idle)", "(program)" as they come). */
+    private chain(node: number, depth: number): string {
+        const names: string[] = [];
+        for (let id: number | undefined = node; id !== undefined; id = this.parentOf.get(id)) {
+            const name = this.byId.get(id)?.callFrame.functionName;
+            if (name && name !== '(root)') names.push(name);
+        }
+        return names.reverse().slice(0, depth).join(' > ');
+    }
+
+    /** Slot by slot (`slotMs` from `fromMs`), the two call chains that took most of it. */
+    timeline(fromMs: number, slotMs: number, depth = 4): string[] {
+        const slots = new Map<number, Map<string, number>>();
+        for (const s of this.samples) {
+            const slot = Math.floor((s.atMs - fromMs) / slotMs);
+            const chains = slots.get(slot) ?? new Map<string, number>();
+            slots.set(slot, chains);
+            const chain = this.chain(s.node, depth);
+            chains.set(chain, (chains.get(chain) ?? 0) + s.us);
+        }
+        return [...slots]
+            .sort((a, b) => a[0] - b[0])
+            .map(([slot, chains]) => {
+                const top = [...chains].sort((a, b) => b[1] - a[1]).slice(0, 2);
+                const text = top.map(([chain, us]) => `${(us / 1000).toFixed(0)} ms ${chain}`).join('  |  ');
+                return `${String(slot * slotMs).padStart(6)} ms  ${text}`;
+            });
+    }
+}
