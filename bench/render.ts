@@ -5,11 +5,15 @@
 // Headless Chromium draws WebGL in software, so animation-frame deltas say little: the script figures
 // are the ones a phone would see. `--against DIR` measures the tools build of the checkout in DIR too, in turns with this
 // one, and prints the ratios (the machine is shared: only figures taken side by side compare).
+// `--profile` takes a CPU profile of one turn of each build at full speed instead and prints, per frame,
+// the script time of the functions that matter (the renderer's walk, PixiJS's instruction rebuilds) and the
+// costliest ones.
 // Prints figures; asserts nothing.
 import type { Browser, Page } from 'playwright-core';
 import { openPhone, waitForBoard } from '../tools/shots/capture';
 import { launchChromium, NoChromiumError } from '../tools/shots/chromium';
 import { type BuildServer, buildWeb, serveBuild, TOOLS_MODE } from '../tools/shots/serveBuild';
+import { type CpuProfile, type FunctionTime, functionTimes } from './shared/cpuProfile';
 import { largestBoard } from './shared/largestBoard';
 
 /** Turns of each build at each speed, and seconds of play in each turn. */
@@ -67,15 +71,28 @@ async function play(page: Page, until: number, into: Samples): Promise<void> {
     }
 }
 
-async function measure(browser: Browser, url: string, throttle: number, into: Samples): Promise<void> {
+/** Plays one turn; with `profile`, under the CPU profiler, whose profile it returns. */
+async function measure(
+    browser: Browser,
+    url: string,
+    throttle: number,
+    into: Samples,
+    profile = false,
+): Promise<CpuProfile | null> {
     const page = await openPhone(browser, url);
     try {
         await waitForBoard(page);
         const cdp = await page.context().newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+        if (profile) {
+            await cdp.send('Profiler.enable');
+            await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+            await cdp.send('Profiler.start');
+        }
         await page.evaluate(() => window.__viewer?.frames?.reset());
         await play(page, Date.now() + SECONDS * 1000, into);
         const s = await page.evaluate(() => window.__viewer?.frames?.samples());
+        const taken = profile ? ((await cdp.send('Profiler.stop')).profile as CpuProfile) : null;
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         if (!s) throw new Error('the viewer records no frames');
         into.work.push(...s.work);
@@ -84,6 +101,7 @@ async function measure(browser: Browser, url: string, throttle: number, into: Sa
         into.submit.push(...s.submit);
         into.drawCalls.push(...s.drawCalls);
         into.deltas.push(...s.deltas);
+        return taken;
     } finally {
         await page.close();
     }
@@ -108,6 +126,43 @@ function ratios(throttle: number, now: Samples, then: Samples): void {
     console.log(
         `this build / the other, CPU ${throttle}× (median / p95): ${r('work')}, ${r('tick')}, ${r('sync')}, ${r('submit')}, ${r('drawCalls')}`,
     );
+}
+
+/** Functions whose share of a frame is printed whether or not they are among the costliest. */
+const WATCHED = [
+    'sync',
+    'visit',
+    'render',
+    '_updateRenderGroups',
+    'validateRenderables',
+    'updateRenderGroupTransforms',
+    '_buildInstructions',
+    'collectRenderables',
+    '_updateRenderables',
+    'upload',
+];
+const TOP = 15;
+
+function reportProfile(label: string, times: FunctionTime[], frames: number): void {
+    const perFrame = (ms: number) => `${(ms / Math.max(1, frames)).toFixed(3).padStart(7)} ms`;
+    console.log(`${label}, CPU 1× under the profiler (${frames} frames), per frame, with callees / itself:`);
+    const row = (t: FunctionTime) => `  ${t.name.padEnd(32)} ${perFrame(t.total)} / ${perFrame(t.self)}`;
+    for (const name of WATCHED) {
+        const t = times.find((x) => x.name === name);
+        console.log(t ? row(t) : `  ${name.padEnd(32)}       -`);
+    }
+    console.log('  costliest with callees:');
+    for (const t of times.slice(0, TOP)) console.log(row(t));
+    console.log('  costliest by themselves:');
+    for (const t of [...times].sort((a, b) => b.self - a.self).slice(0, TOP)) console.log(row(t));
+}
+
+async function profileBuilds(browser: Browser, servers: { label: string; server: BuildServer }[], board: number) {
+    for (const { label, server } of servers) {
+        const s = empty();
+        const profile = await measure(browser, server.url(`/?board=${board}&panel=0`), 1, s, true);
+        if (profile) reportProfile(label, functionTimes(profile), s.work.length);
+    }
 }
 
 const empty = (): Samples => ({
@@ -141,6 +196,10 @@ async function main(): Promise<number> {
             `board ${big.board} (${big.plates} plates, ${big.screws} screws, ${big.vehicles} vehicles), ` +
                 `390 × 844 at DPR 2, ${ROUNDS} turns of ${SECONDS} s of play each:`,
         );
+        if (process.argv.includes('--profile')) {
+            await profileBuilds(browser, servers, big.board);
+            return 0;
+        }
         const samples = servers.map(() => THROTTLES.map(empty));
         for (let round = 0; round < ROUNDS; round++) {
             for (let t = 0; t < THROTTLES.length; t++) {

@@ -18,8 +18,8 @@ import { StreakDrawable } from './StreakDrawable';
 const DEG = Math.PI / 180;
 
 /** Components that draw, bottom first, with the drawable each one gets. */
-const KINDS: { type: ComponentType<Component>; make: () => Drawable<any> }[] = [
-    { type: MotionStreak, make: () => new StreakDrawable() },
+const KINDS: { type: ComponentType<Component>; make: (context: RenderContext) => Drawable<any> }[] = [
+    { type: MotionStreak, make: (context) => new StreakDrawable(context.fade) },
     { type: Graphics, make: () => new GraphicsDrawable() },
     { type: Sprite, make: () => new SpriteDrawable() },
     { type: Label, make: () => new LabelDrawable() },
@@ -112,7 +112,8 @@ export class NodeView {
         const component = this.components[i];
         let drawable = this.drawables[i] ?? null;
         if (!component?.enabled) {
-            if (drawable) {
+            if (component && drawable?.off) drawable.off();
+            else if (drawable) {
                 drawable.destroy();
                 this.drawables[i] = null;
             }
@@ -120,7 +121,7 @@ export class NodeView {
         }
         let made = false;
         if (!drawable) {
-            drawable = KINDS[i]!.make();
+            drawable = KINDS[i]!.make(context);
             this.drawables[i] = drawable;
             made = true;
         }

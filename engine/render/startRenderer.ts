@@ -2,6 +2,7 @@ import { director, FramePhase } from '../director/Director';
 import { listenToCanvas, type ToDesign } from '../input/domInput';
 import { engineLog } from '../log';
 import { ViewEvent, view } from '../platform/view';
+import { makeFadeRamp } from './fadeRamp';
 import { cappedPixelRatio, type DesignFit, fitDesign, windowToDesign } from './fit';
 import { countDrawCalls, type RenderFrameStats } from './frameStats';
 import { BrowserAdapter, DOMAdapter, type DomAdapter, WebGLRenderer } from './pixi';
@@ -73,7 +74,11 @@ export async function startRenderer(options: RendererOptions = {}): Promise<Game
     // SVG images are drawn for the density of the screen: design units × fit scale × pixel ratio.
     let fit = fitDesign(size, view.getDesignResolutionSize(), view.getResolutionPolicy());
     const imageResolution = Math.min(2, Math.max(1, Math.ceil(fit.scaleX * ratio * 2) / 2));
-    const context = { textures: new TextureCache(imageResolution, screen?.drawnAhead), textResolution: ratio };
+    const context = {
+        textures: new TextureCache(imageResolution, screen?.drawnAhead),
+        fade: makeFadeRamp(),
+        textResolution: ratio,
+    };
     const scene = new SceneRenderer(context);
 
     const refit = (): void => {
@@ -125,6 +130,7 @@ export async function startRenderer(options: RendererOptions = {}): Promise<Game
             view.off(ViewEvent.DESIGN_RESOLUTION, refit);
             scene.destroy();
             context.textures.destroy();
+            context.fade.destroy(true);
             renderer.destroy();
             if (!screen) canvas.remove();
         },

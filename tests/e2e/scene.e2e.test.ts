@@ -142,4 +142,17 @@ describe('the renderer over time', () => {
         expect(trail[0]).toBeLessThan(60);
         expect(pixelAt(shot, 150, 400).slice(0, 3)).toEqual([0, 0, 0]);
     });
+
+    it('leaves no trail once its streak is switched off, and starts afresh when switched on', async () => {
+        // The car of the test above stands at design x 675; its trail runs back to x 75.
+        await page.evaluate(() => window.sceneCheck.streak(false));
+        await frames(3);
+        const off = await shoot(page, 'scene-streak-off');
+        expect(pixelAt(off, 150, 433).slice(0, 3)).toEqual([0, 0, 0]);
+        expect(pixelAt(off, 250, 433).slice(0, 3)).toEqual([0, 0, 0]);
+        await page.evaluate(() => window.sceneCheck.streak(true));
+        await frames(3);
+        // A standing car adds no points: nothing of the old trail comes back.
+        expect(pixelAt(await shoot(page, 'scene-streak-on'), 150, 433).slice(0, 3)).toEqual([0, 0, 0]);
+    });
 });

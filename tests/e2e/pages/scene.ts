@@ -13,6 +13,8 @@ declare global {
             spawn(n: number): void;
             clear(): void;
             drive(): void;
+            /** Switches the driven car's streak off or on. */
+            streak(on: boolean): void;
             /** Puts the probe square back as it starts (red, 100 × 100 at design (0, 150) of the canvas), then changes it. */
             probe(change: ProbeChange | 'none'): void;
             /** Shows a grid of `n` squares, each its own image of its own colour (`tile(i)`), or hides it. */
@@ -157,11 +159,16 @@ async function main(): Promise<void> {
     window.sceneCheck.tiles = tiles;
     window.sceneCheck.tile = tile;
     window.sceneCheck.drawCalls = () => renderer.stats.drawCalls;
+    let trail: MotionStreak | null = null;
+    window.sceneCheck.streak = (on) => {
+        if (trail) trail.enabled = on;
+    };
     window.sceneCheck.drive = () => {
         const car = new Node('car');
         car.setPosition(-300, -200);
         canvas.addChild(car);
         const streak = car.addComponent(MotionStreak);
+        trail = streak;
         streak.fadeTime = 10;
         streak.stroke = 40;
         streak.color = new Color(0, 128, 255, 255);
@@ -190,6 +197,7 @@ window.sceneCheck = {
     spawn: () => {},
     clear: () => {},
     drive: () => {},
+    streak: () => {},
     probe: () => {},
     tiles: () => {},
     tile: () => [0, 0, 0],
