@@ -128,6 +128,37 @@ describe('the renderer over time', () => {
         await frames(3);
     });
 
+    it('uses the space of released images again: boards built and released in turns keep the pages few and draw right', async () => {
+        await page.setViewportSize({ width: 375, height: 667 });
+        const n = 60;
+        let most = 0;
+        for (let round = 0; round < 6; round++) {
+            await page.evaluate(([count, r]) => window.sceneCheck.board(count!, r!), [n, round]);
+            await page.waitForFunction(() => window.sceneCheck.loading() === 0);
+            // Released frames' textures go at the renderer's sweep, every 120 frames.
+            await frames(125);
+            most = Math.max(most, await page.evaluate(() => window.sceneCheck.pages()));
+            const shot = await shoot(page, `scene-board-${round}`);
+            // Squares clear of the probe square, which stands over the last row's middle.
+            for (const i of [0, 9, 26, 41, 52, 56]) {
+                const want = await page.evaluate((k) => window.sceneCheck.tile(k), i + round);
+                const x = 187.5 + (-210 + (i % 8) * 60) / 2;
+                const y = 333.5 - (-300 + Math.floor(i / 8) * 60) / 2;
+                // Thirds of a square are 10 pixels wide: the coloured one, and the clear ones, which show
+                // nothing of an image that stood in the same place of the atlas before.
+                for (let third = 0; third < 3; third++) {
+                    const got = pixelAt(shot, x + (third - 1) * 10, y).slice(0, 3);
+                    if (third !== round % 3) expect(got).toEqual([0, 0, 0]);
+                    else for (let c = 0; c < 3; c++) expect(Math.abs(got[c]! - want[c]!)).toBeLessThanOrEqual(3);
+                }
+            }
+        }
+        // A board's images fill about 60 % of a page, and each board keeps one image for good.
+        expect(most).toBeLessThanOrEqual(3);
+        await page.evaluate(() => window.sceneCheck.board(0, 0));
+        await frames(3);
+    });
+
     it('draws a motion streak behind a moving node', async () => {
         await page.setViewportSize({ width: 375, height: 667 });
         // Let the design area settle first: a refit moves the canvas, and the streak would show that.
