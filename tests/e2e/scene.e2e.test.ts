@@ -90,6 +90,7 @@ describe('the renderer over time', () => {
         { change: 'faded out', want: 'black' },
         { change: 'sprite disabled', want: 'black' },
         { change: 'sprite removed', want: 'black' },
+        { change: 'parent masked', want: 'black' },
     ])('shows a drawn square $change, and shows it again when put back', async ({ change, want, dx = 0 }) => {
         await page.setViewportSize({ width: 375, height: 667 });
         await page.evaluate(() => window.sceneCheck.probe('none'));

@@ -4,6 +4,8 @@ import {
     Canvas,
     Color,
     director,
+    Mask,
+    MaskType,
     MotionStreak,
     Node,
     SizeMode,
@@ -56,7 +58,8 @@ export type ProbeChange =
     | 'hidden'
     | 'faded out'
     | 'sprite disabled'
-    | 'sprite removed';
+    | 'sprite removed'
+    | 'parent masked';
 
 const green = new SpriteFrame(
     '',
@@ -107,6 +110,7 @@ async function main(): Promise<void> {
     const probe = (change: ProbeChange | 'none'): void => {
         holder.setPosition(0, 0);
         holder.angle = 0;
+        holder.getComponent(Mask)?.destroy();
         if (!square) {
             square = new Node('square');
             holder.addChild(square);
@@ -136,6 +140,10 @@ async function main(): Promise<void> {
             'sprite disabled': () => (sprite.enabled = false),
             'sprite removed': () => {
                 sprite.destroy();
+            },
+            // The holder's rectangle is empty: its mask cuts away all of its children.
+            'parent masked': () => {
+                holder.addComponent(Mask).type = MaskType.RECT;
             },
         };
         if (change !== 'none') changes[change]();
