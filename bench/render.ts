@@ -9,6 +9,7 @@
 // the script time of the functions that matter (the renderer's walk, PixiJS's instruction rebuilds) and the
 // costliest ones.
 // Prints figures; asserts nothing.
+import { loadavg } from 'node:os';
 import type { Browser, Page } from 'playwright-core';
 import { openPhone, waitForBoard } from '../tools/shots/capture';
 import { launchChromium, NoChromiumError } from '../tools/shots/chromium';
@@ -29,6 +30,8 @@ interface Samples {
     sync: number[];
     submit: number[];
     drawCalls: number[];
+    /** PixiJS's rebuilds of its draw list per frame; empty for a build that does not count them. */
+    rebuilds: number[];
     deltas: number[];
     taps: number;
     peak: Motion;
@@ -100,6 +103,7 @@ async function measure(
         into.sync.push(...s.sync);
         into.submit.push(...s.submit);
         into.drawCalls.push(...s.drawCalls);
+        into.rebuilds.push(...(s.rebuilds ?? []).filter((n) => n >= 0));
         into.deltas.push(...s.deltas);
         return taken;
     } finally {
@@ -117,7 +121,14 @@ function report(label: string, throttle: number, s: Samples): void {
     console.log(figures('  sync', s.sync));
     console.log(figures('  PixiJS submit', s.submit));
     console.log(figures('draw calls', s.drawCalls, '  ', 0));
+    console.log(`  frames with a draw-list rebuild  ${rebuildShare(s)}`);
     console.log(figures('animation-frame delta', s.deltas));
+}
+
+function rebuildShare(s: Samples): string {
+    if (s.rebuilds.length === 0) return 'not counted by this build';
+    const rebuilt = s.rebuilds.filter((n) => n > 0).length;
+    return `${((100 * rebuilt) / s.rebuilds.length).toFixed(1)} % (${rebuilt} of ${s.rebuilds.length})`;
 }
 
 function ratios(throttle: number, now: Samples, then: Samples): void {
@@ -143,9 +154,11 @@ const WATCHED = [
 ];
 const TOP = 15;
 
-function reportProfile(label: string, times: FunctionTime[], frames: number): void {
+function reportProfile(label: string, times: FunctionTime[], s: Samples): void {
+    const frames = s.work.length;
     const perFrame = (ms: number) => `${(ms / Math.max(1, frames)).toFixed(3).padStart(7)} ms`;
     console.log(`${label}, CPU 1× under the profiler (${frames} frames), per frame, with callees / itself:`);
+    console.log(`  frames with a draw-list rebuild  ${rebuildShare(s)}`);
     const row = (t: FunctionTime) => `  ${t.name.padEnd(32)} ${perFrame(t.total)} / ${perFrame(t.self)}`;
     for (const name of WATCHED) {
         const t = times.find((x) => x.name === name);
@@ -161,7 +174,7 @@ async function profileBuilds(browser: Browser, servers: { label: string; server:
     for (const { label, server } of servers) {
         const s = empty();
         const profile = await measure(browser, server.url(`/?board=${board}&panel=0`), 1, s, true);
-        if (profile) reportProfile(label, functionTimes(profile), s.work.length);
+        if (profile) reportProfile(label, functionTimes(profile), s);
     }
 }
 
@@ -171,10 +184,16 @@ const empty = (): Samples => ({
     sync: [],
     submit: [],
     drawCalls: [],
+    rebuilds: [],
     deltas: [],
     taps: 0,
     peak: { driving: 0, flying: 0, falling: 0 },
 });
+
+/** The machine's load average over the last minute, to read the figures by. */
+function loadAverage(): string {
+    return loadavg()[0]!.toFixed(1);
+}
 
 async function main(): Promise<number> {
     const at = process.argv.indexOf('--against');
@@ -192,11 +211,12 @@ async function main(): Promise<number> {
         servers.push({ label: 'this build', server: await serveBuild(TOOLS_MODE) });
         if (against) servers.push({ label: `the build in ${against}`, server: await serveBuild(TOOLS_MODE, against) });
         const big = largestBoard();
+        const profiling = process.argv.includes('--profile');
         console.log(
             `board ${big.board} (${big.plates} plates, ${big.screws} screws, ${big.vehicles} vehicles), ` +
-                `390 × 844 at DPR 2, ${ROUNDS} turns of ${SECONDS} s of play each:`,
+                `390 × 844 at DPR 2, ${profiling ? 1 : ROUNDS} turn(s) of ${SECONDS} s of play each; load ${loadAverage()}:`,
         );
-        if (process.argv.includes('--profile')) {
+        if (profiling) {
             await profileBuilds(browser, servers, big.board);
             return 0;
         }
@@ -211,6 +231,7 @@ async function main(): Promise<number> {
                 }
             }
         }
+        console.log(`load at the end: ${loadAverage()}`);
         for (let t = 0; t < THROTTLES.length; t++) {
             for (let b = 0; b < servers.length; b++) report(servers[b]!.label, THROTTLES[t]!, samples[b]![t]!);
             if (servers.length > 1) ratios(THROTTLES[t]!, samples[0]![t]!, samples[1]![t]!);

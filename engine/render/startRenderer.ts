@@ -4,7 +4,7 @@ import { engineLog } from '../log';
 import { ViewEvent, view } from '../platform/view';
 import { makeFadeRamp } from './fadeRamp';
 import { cappedPixelRatio, type DesignFit, fitDesign, windowToDesign } from './fit';
-import { countDrawCalls, type RenderFrameStats } from './frameStats';
+import { countDrawCalls, countRebuilds, type RenderFrameStats } from './frameStats';
 import { BrowserAdapter, DOMAdapter, type DomAdapter, WebGLRenderer } from './pixi';
 import { SceneRenderer } from './SceneRenderer';
 import { TextureCache } from './TextureCache';
@@ -94,8 +94,9 @@ export async function startRenderer(options: RendererOptions = {}): Promise<Game
     view.on(ViewEvent.RESIZE, refit);
     view.on(ViewEvent.DESIGN_RESOLUTION, refit);
 
-    const stats: RenderFrameStats = { syncMs: 0, submitMs: 0, drawCalls: 0 };
+    const stats: RenderFrameStats = { syncMs: 0, submitMs: 0, drawCalls: 0, rebuilds: 0 };
     countDrawCalls(renderer.gl, stats);
+    const rebuildsCounted = countRebuilds(renderer.renderGroup, stats);
     let frames = 0;
     const removeHook = director.addFrameHook(FramePhase.Render, () => {
         const began = performance.now();
@@ -103,6 +104,7 @@ export async function startRenderer(options: RendererOptions = {}): Promise<Game
         context.textures.flush();
         const synced = performance.now();
         stats.drawCalls = 0;
+        stats.rebuilds = rebuildsCounted ? 0 : -1;
         renderer.render(scene.stage);
         stats.syncMs = synced - began;
         stats.submitMs = performance.now() - synced;
