@@ -5,7 +5,7 @@
 // Headless Chromium draws WebGL in software, so animation-frame deltas say little: the script figures
 // are the ones a phone would see. `--against DIR` measures the tools build of the checkout in DIR too, in turns with this
 // one, and prints the ratios (the machine is shared: only figures taken side by side compare).
-// `--profile` takes a CPU profile of one turn of each build at full speed instead and prints, per frame,
+// `--seconds N` plays N seconds a turn instead of 8. `--profile` takes a CPU profile of one turn of each build at full speed instead and prints, per frame,
 // the script time of the functions that matter (the renderer's walk, PixiJS's instruction rebuilds) and the
 // costliest ones.
 // Prints figures; asserts nothing.
@@ -17,9 +17,9 @@ import { type BuildServer, buildWeb, serveBuild, TOOLS_MODE } from '../tools/sho
 import { type CpuProfile, type FunctionTime, functionTimes } from './shared/cpuProfile';
 import { largestBoard } from './shared/largestBoard';
 
-/** Turns of each build at each speed, and seconds of play in each turn. */
+/** Turns of each build at each speed, and seconds of play in each turn (`--seconds N`: a loaded machine draws few frames). */
 const ROUNDS = 3;
-const SECONDS = 8;
+const SECONDS = Number(process.argv[process.argv.indexOf('--seconds') + 1]) || 8;
 /** A tap on the next waiting vehicle this often (wall-clock milliseconds). */
 const TAP_EVERY = 250;
 const THROTTLES = [1, 4];
