@@ -1,5 +1,5 @@
 // Reading a CPU profile as Chrome's profiler gives it (the `Profiler` domain of CDP): which functions took
-// the time, and what ran when, over a window of the page's clock.
+// the time, itself and with what it calls, and what ran when over a window of the page's clock.
 
 export interface ProfileNode {
     id: number;
@@ -98,4 +98,52 @@ export class ProfileWindow {
                 return `${String(slot * slotMs).padStart(6)} ms  ${text}`;
             });
     }
+}
+
+export interface FunctionTime {
+    name: string;
+    /** Milliseconds in the function itself. */
+    self: number;
+    /** Milliseconds with it on the stack (a recursive function counted once per sample). */
+    total: number;
+}
+
+/** Where the page's own script went: idle, program and garbage-collector samples are left out. */
+const NOT_SCRIPT = new Set(['(idle)', '(program)', '(garbage collector)', '(root)']);
+
+/** The time per function, most total time first; functions are told apart by name only (minified files). */
+export function functionTimes(profile: CpuProfile): FunctionTime[] {
+    const parent = new Map<number, number>();
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+    const times = new Map<string, FunctionTime>();
+    const entry = (name: string): FunctionTime => {
+        let t = times.get(name);
+        if (!t) {
+            t = { name, self: 0, total: 0 };
+            times.set(name, t);
+        }
+        return t;
+    };
+    const samples = profile.samples;
+    const deltas = profile.timeDeltas;
+    for (let i = 0; i < samples.length; i++) {
+        // A sample's time is the gap to the next one (the last sample gets none).
+        const ms = (deltas[i + 1] ?? 0) / 1000;
+        const leaf = byId.get(samples[i]!);
+        if (!leaf || NOT_SCRIPT.has(leaf.callFrame.functionName)) continue;
+        entry(functionName(leaf.callFrame)).self += ms;
+        const seen = new Set<string>();
+        for (let id: number | undefined = leaf.id; id !== undefined; id = parent.get(id)) {
+            const name = functionName(byId.get(id)!.callFrame);
+            if (NOT_SCRIPT.has(name) || seen.has(name)) continue;
+            seen.add(name);
+            entry(name).total += ms;
+        }
+    }
+    return [...times.values()].sort((a, b) => b.total - a.total);
+}
+
+function functionName(frame: { functionName: string; url: string }): string {
+    return frame.functionName || `(anonymous ${frame.url.slice(frame.url.lastIndexOf('/') + 1)})`;
 }

@@ -1,4 +1,5 @@
 import { DOMAdapter, ImageSource, Rectangle, Texture } from 'pixi.js';
+import { ShelfPacker, type Slot } from './ShelfPacker';
 
 /** Pixels each side of a page. */
 export const PAGE_SIZE = 2048;
@@ -8,35 +9,25 @@ export const PAGE_SIZE = 2048;
  */
 const GAP = 2;
 
-interface Shelf {
-    y: number;
-    height: number;
-    /** Where the next image on this shelf starts. */
-    x: number;
-}
-
 interface Page {
     readonly source: ImageSource;
     readonly context: CanvasRenderingContext2D;
-    readonly shelves: Shelf[];
-    /** Below the last shelf. */
-    top: number;
-    /** Images still shown from this page. */
-    live: number;
+    readonly space: ShelfPacker;
     dirty: boolean;
 }
 
-/** Where an image went: its texture, and the page that holds it. */
+/** Where an image went: its texture, the page that holds it and its place there (gap included). */
 export interface AtlasEntry {
     readonly texture: Texture;
     readonly page: Page;
+    readonly slot: Slot;
 }
 
 /**
- * Rasterised images packed into shared canvases (shelf by shelf, tallest rows first come first served),
- * so that sprites of different images share a texture and PixiJS draws them in one batch. A page is
- * uploaded again once per frame at most, after images were drawn into it, and destroyed when none of
- * its images is shown any more; space of released images is not reused on a page still in use.
+ * Rasterised images packed into shared canvases (`ShelfPacker`), so that sprites of different images
+ * share a texture and PixiJS draws them in one batch. A page is uploaded again once per frame at most,
+ * after images were drawn into it; space of released images is used again, and a page goes when none of
+ * its images is shown any more.
  */
 export class AtlasPages {
     private readonly pages: Page[] = [];
@@ -57,25 +48,28 @@ export class AtlasPages {
         if (w + 2 * GAP > PAGE_SIZE || h + 2 * GAP > PAGE_SIZE) return null;
         const place = this.findPlace(w + 2 * GAP, h + 2 * GAP);
         if (!place) return null;
-        const { page, x, y } = place;
+        const { page, slot } = place;
         const staged = this.stage(image, w, h);
-        if (!staged) return null;
+        if (!staged) {
+            page.space.free(slot);
+            this.dropIfEmpty(page);
+            return null;
+        }
+        const { x, y } = slot;
+        // The place may hold what a released image left there.
+        page.context.clearRect(x, y, w + 2 * GAP, h + 2 * GAP);
         page.context.drawImage(staged, 0, 0, w + 2 * GAP, h + 2 * GAP, x, y, w + 2 * GAP, h + 2 * GAP);
         page.dirty = true;
-        page.live++;
         const r = this.resolution;
         const frame = new Rectangle((x + GAP) / r, (y + GAP) / r, w / r, h / r);
-        return { texture: new Texture({ source: page.source, frame }), page };
+        return { texture: new Texture({ source: page.source, frame }), page, slot };
     }
 
-    /** The image's texture is no longer used; its page goes when it was the last. */
+    /** The image's texture is no longer used: its place is free again, and its page goes when it was the last. */
     release(entry: AtlasEntry): void {
         entry.texture.destroy(false);
-        const page = entry.page;
-        if (--page.live > 0) return;
-        const i = this.pages.indexOf(page);
-        if (i >= 0) this.pages.splice(i, 1);
-        page.source.destroy();
+        entry.page.space.free(entry.slot);
+        this.dropIfEmpty(entry.page);
     }
 
     /** Uploads the pages images were drawn into since the last call. */
@@ -117,13 +111,14 @@ export class AtlasPages {
         return ctx.canvas as HTMLCanvasElement;
     }
 
-    private findPlace(w: number, h: number): { page: Page; x: number; y: number } | null {
+    private findPlace(w: number, h: number): { page: Page; slot: Slot } | null {
         for (const page of this.pages) {
-            const spot = placeOn(page, w, h);
-            if (spot) return spot;
+            const slot = page.space.place(w, h);
+            if (slot) return { page, slot };
         }
         const page = this.newPage();
-        return page ? placeOn(page, w, h) : null;
+        const slot = page?.space.place(w, h);
+        return page && slot ? { page, slot } : null;
     }
 
     private newPage(): Page | null {
@@ -131,9 +126,16 @@ export class AtlasPages {
         const context = canvas.getContext('2d') as CanvasRenderingContext2D | null;
         if (!context) return null;
         const source = new ImageSource({ resource: canvas, resolution: this.resolution });
-        const page: Page = { source, context, shelves: [], top: 0, live: 0, dirty: false };
+        const page: Page = { source, context, space: new ShelfPacker(PAGE_SIZE), dirty: false };
         this.pages.push(page);
         return page;
+    }
+
+    private dropIfEmpty(page: Page): void {
+        if (!page.space.isEmpty) return;
+        const i = this.pages.indexOf(page);
+        if (i >= 0) this.pages.splice(i, 1);
+        page.source.destroy();
     }
 }
 
@@ -145,19 +147,4 @@ function extrudeEdges(ctx: CanvasRenderingContext2D, x: number, y: number, w: nu
     // Rows last, from the widened band, so that the corners are filled too.
     ctx.drawImage(canvas, x - GAP, y, w + 2 * GAP, 1, x - GAP, y - GAP, w + 2 * GAP, GAP);
     ctx.drawImage(canvas, x - GAP, y + h - 1, w + 2 * GAP, 1, x - GAP, y + h, w + 2 * GAP, GAP);
-}
-
-/** A shelf of the page as tall as the image (up to a third taller), or a new shelf below the last. */
-function placeOn(page: Page, w: number, h: number): { page: Page; x: number; y: number } | null {
-    for (const shelf of page.shelves) {
-        if (shelf.height < h || shelf.height > h * 1.34 + 8 || shelf.x + w > PAGE_SIZE) continue;
-        const x = shelf.x;
-        shelf.x += w;
-        return { page, x, y: shelf.y };
-    }
-    if (page.top + h > PAGE_SIZE) return null;
-    const shelf = { y: page.top, height: h, x: w };
-    page.shelves.push(shelf);
-    page.top += h;
-    return { page, x: 0, y: shelf.y };
 }

@@ -1,10 +1,12 @@
-import type { Container } from 'pixi.js';
+import type { Container, Texture } from 'pixi.js';
 import type { Node } from '../scene/Node';
 import type { TextureCache } from './TextureCache';
 
-/** What drawables share: the texture cache and the pixel density text is drawn at. */
+/** What drawables share: the texture cache, the fade ramp of streaks and the pixel density text is drawn at. */
 export interface RenderContext {
     readonly textures: TextureCache;
+    /** See `makeFadeRamp`. */
+    readonly fade: Texture;
     /** Text pixels per design unit. */
     textResolution: number;
 }
@@ -18,6 +20,12 @@ export interface RenderContext {
 export interface Drawable<C> {
     readonly display: Container;
     update(component: C, node: Node, context: RenderContext, boxChanged: boolean): void;
+    /**
+     * The component is switched off: show nothing until the next update, keeping the display object in
+     * place (taking it out and putting it back makes PixiJS rebuild its draw list). Drawables without it
+     * are destroyed instead. Called every frame while the component is off.
+     */
+    off?(): void;
     destroy(): void;
 }
 

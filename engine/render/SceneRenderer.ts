@@ -49,13 +49,15 @@ export class SceneRenderer {
         view.update(this.context, this.visibleLayers);
         if (!node.active) return view;
         const kids = view.kids;
+        const start = view.kidsStart;
         const children = node.children;
         for (let i = 0; i < children.length; i++) {
             const childView = this.visit(children[i]!);
-            if (kids.children[i] !== childView.container) kids.addChildAt(childView.container, i);
+            if (kids.children[start + i] !== childView.container) kids.addChildAt(childView.container, start + i);
         }
         // Containers past the last child belong to nodes that left: they are collected below.
-        while (kids.children.length > children.length) kids.removeChildAt(kids.children.length - 1);
+        const end = start + children.length;
+        while (kids.children.length > end) kids.removeChildAt(kids.children.length - 1);
         return view;
     }
 

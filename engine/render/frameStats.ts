@@ -6,6 +6,11 @@ export interface RenderFrameStats {
     submitMs: number;
     /** WebGL draw calls issued during the frame's render. */
     drawCalls: number;
+    /**
+     * Times PixiJS rebuilt a draw list during the frame's render (it does when the tree's structure or a
+     * batched object's size changed; otherwise it only writes what moved); -1 when it cannot be counted.
+     */
+    rebuilds: number;
 }
 
 const DRAWS = ['drawElements', 'drawArrays', 'drawElementsInstanced', 'drawArraysInstanced'] as const;
@@ -24,4 +29,19 @@ export function countDrawCalls(gl: WebGLRenderingContext | WebGL2RenderingContex
             return (draw as (...a: unknown[]) => unknown).apply(this, args);
         };
     }
+}
+
+/**
+ * Counts PixiJS's rebuilds of a render group's draw list into `stats.rebuilds`, by wrapping the render-group
+ * system's `_buildInstructions` (an internal of PixiJS 8: false, and nothing counted, where it is missing).
+ */
+export function countRebuilds(renderGroups: unknown, stats: RenderFrameStats): boolean {
+    const system = renderGroups as { _buildInstructions?: unknown } | null;
+    const build = system?._buildInstructions;
+    if (!system || typeof build !== 'function') return false;
+    system._buildInstructions = function (this: unknown, ...args: unknown[]) {
+        stats.rebuilds++;
+        return (build as (...a: unknown[]) => unknown).apply(this, args);
+    };
+    return true;
 }

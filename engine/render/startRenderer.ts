@@ -2,8 +2,9 @@ import { director, FramePhase } from '../director/Director';
 import { listenToCanvas, type ToDesign } from '../input/domInput';
 import { engineLog } from '../log';
 import { ViewEvent, view } from '../platform/view';
+import { makeFadeRamp } from './fadeRamp';
 import { cappedPixelRatio, type DesignFit, fitDesign, windowToDesign } from './fit';
-import { countDrawCalls, type RenderFrameStats } from './frameStats';
+import { countDrawCalls, countRebuilds, type RenderFrameStats } from './frameStats';
 import { BrowserAdapter, DOMAdapter, type DomAdapter, WebGLRenderer } from './pixi';
 import { SceneRenderer } from './SceneRenderer';
 import { TextureCache } from './TextureCache';
@@ -73,7 +74,11 @@ export async function startRenderer(options: RendererOptions = {}): Promise<Game
     // SVG images are drawn for the density of the screen: design units × fit scale × pixel ratio.
     let fit = fitDesign(size, view.getDesignResolutionSize(), view.getResolutionPolicy());
     const imageResolution = Math.min(2, Math.max(1, Math.ceil(fit.scaleX * ratio * 2) / 2));
-    const context = { textures: new TextureCache(imageResolution, screen?.drawnAhead), textResolution: ratio };
+    const context = {
+        textures: new TextureCache(imageResolution, screen?.drawnAhead),
+        fade: makeFadeRamp(),
+        textResolution: ratio,
+    };
     const scene = new SceneRenderer(context);
 
     const refit = (): void => {
@@ -89,8 +94,9 @@ export async function startRenderer(options: RendererOptions = {}): Promise<Game
     view.on(ViewEvent.RESIZE, refit);
     view.on(ViewEvent.DESIGN_RESOLUTION, refit);
 
-    const stats: RenderFrameStats = { syncMs: 0, submitMs: 0, drawCalls: 0 };
+    const stats: RenderFrameStats = { syncMs: 0, submitMs: 0, drawCalls: 0, rebuilds: 0 };
     countDrawCalls(renderer.gl, stats);
+    const rebuildsCounted = countRebuilds(renderer.renderGroup, stats);
     let frames = 0;
     const removeHook = director.addFrameHook(FramePhase.Render, () => {
         const began = performance.now();
@@ -98,6 +104,7 @@ export async function startRenderer(options: RendererOptions = {}): Promise<Game
         context.textures.flush();
         const synced = performance.now();
         stats.drawCalls = 0;
+        stats.rebuilds = rebuildsCounted ? 0 : -1;
         renderer.render(scene.stage);
         stats.syncMs = synced - began;
         stats.submitMs = performance.now() - synced;
@@ -125,6 +132,7 @@ export async function startRenderer(options: RendererOptions = {}): Promise<Game
             view.off(ViewEvent.DESIGN_RESOLUTION, refit);
             scene.destroy();
             context.textures.destroy();
+            context.fade.destroy(true);
             renderer.destroy();
             if (!screen) canvas.remove();
         },

@@ -3,7 +3,7 @@ import type { RenderFrameStats } from '../../engine/render/frameStats';
 
 /**
  * Frame figures in milliseconds: requestAnimationFrame deltas, the director's own tick + render work,
- * and of that work the renderer's sync and PixiJS submit, with the frame's draw calls.
+ * and of that work the renderer's sync and PixiJS submit, with the frame's draw calls and draw-list rebuilds.
  */
 export interface FrameSamples {
     deltas: number[];
@@ -11,6 +11,8 @@ export interface FrameSamples {
     sync: number[];
     submit: number[];
     drawCalls: number[];
+    /** PixiJS's rebuilds of its draw list in each frame (-1 where not counted). */
+    rebuilds: number[];
 }
 
 /** The most frames kept: a page left open keeps the latest minute or so, not its whole history. */
@@ -31,7 +33,7 @@ export function recordFrameTimes(render: Readonly<RenderFrameStats>): {
     reset(): void;
     stop(): void;
 } {
-    let s: FrameSamples = { deltas: [], work: [], sync: [], submit: [], drawCalls: [] };
+    let s: FrameSamples = { deltas: [], work: [], sync: [], submit: [], drawCalls: [], rebuilds: [] };
     let began = 0;
     let last = 0;
     let running = true;
@@ -44,6 +46,7 @@ export function recordFrameTimes(render: Readonly<RenderFrameStats>): {
             keep(s.sync, render.syncMs);
             keep(s.submit, render.submitMs);
             keep(s.drawCalls, render.drawCalls);
+            keep(s.rebuilds, render.rebuilds);
         }
         began = 0;
     });
@@ -61,9 +64,10 @@ export function recordFrameTimes(render: Readonly<RenderFrameStats>): {
             sync: [...s.sync],
             submit: [...s.submit],
             drawCalls: [...s.drawCalls],
+            rebuilds: [...s.rebuilds],
         }),
         reset() {
-            s = { deltas: [], work: [], sync: [], submit: [], drawCalls: [] };
+            s = { deltas: [], work: [], sync: [], submit: [], drawCalls: [], rebuilds: [] };
             last = 0;
         },
         stop() {

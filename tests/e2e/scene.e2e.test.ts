@@ -90,6 +90,7 @@ describe('the renderer over time', () => {
         { change: 'faded out', want: 'black' },
         { change: 'sprite disabled', want: 'black' },
         { change: 'sprite removed', want: 'black' },
+        { change: 'parent masked', want: 'black' },
     ])('shows a drawn square $change, and shows it again when put back', async ({ change, want, dx = 0 }) => {
         await page.setViewportSize({ width: 375, height: 667 });
         await page.evaluate(() => window.sceneCheck.probe('none'));
@@ -128,6 +129,37 @@ describe('the renderer over time', () => {
         await frames(3);
     });
 
+    it('uses the space of released images again: boards built and released in turns keep the pages few and draw right', async () => {
+        await page.setViewportSize({ width: 375, height: 667 });
+        const n = 60;
+        let most = 0;
+        for (let round = 0; round < 6; round++) {
+            await page.evaluate(([count, r]) => window.sceneCheck.board(count!, r!), [n, round]);
+            await page.waitForFunction(() => window.sceneCheck.loading() === 0);
+            // Released frames' textures go at the renderer's sweep, every 120 frames.
+            await frames(125);
+            most = Math.max(most, await page.evaluate(() => window.sceneCheck.pages()));
+            const shot = await shoot(page, `scene-board-${round}`);
+            // Squares clear of the probe square, which stands over the last row's middle.
+            for (const i of [0, 9, 26, 41, 52, 56]) {
+                const want = await page.evaluate((k) => window.sceneCheck.tile(k), i + round);
+                const x = 187.5 + (-210 + (i % 8) * 60) / 2;
+                const y = 333.5 - (-300 + Math.floor(i / 8) * 60) / 2;
+                // Thirds of a square are 10 pixels wide: the coloured one, and the clear ones, which show
+                // nothing of an image that stood in the same place of the atlas before.
+                for (let third = 0; third < 3; third++) {
+                    const got = pixelAt(shot, x + (third - 1) * 10, y).slice(0, 3);
+                    if (third !== round % 3) expect(got).toEqual([0, 0, 0]);
+                    else for (let c = 0; c < 3; c++) expect(Math.abs(got[c]! - want[c]!)).toBeLessThanOrEqual(3);
+                }
+            }
+        }
+        // A board's images fill about 60 % of a page, and each board keeps one image for good.
+        expect(most).toBeLessThanOrEqual(3);
+        await page.evaluate(() => window.sceneCheck.board(0, 0));
+        await frames(3);
+    });
+
     it('draws a motion streak behind a moving node', async () => {
         await page.setViewportSize({ width: 375, height: 667 });
         // Let the design area settle first: a refit moves the canvas, and the streak would show that.
@@ -141,5 +173,18 @@ describe('the renderer over time', () => {
         expect(trail[2]).toBeGreaterThan(150);
         expect(trail[0]).toBeLessThan(60);
         expect(pixelAt(shot, 150, 400).slice(0, 3)).toEqual([0, 0, 0]);
+    });
+
+    it('leaves no trail once its streak is switched off, and starts afresh when switched on', async () => {
+        // The car of the test above stands at design x 675; its trail runs back to x 75.
+        await page.evaluate(() => window.sceneCheck.streak(false));
+        await frames(3);
+        const off = await shoot(page, 'scene-streak-off');
+        expect(pixelAt(off, 150, 433).slice(0, 3)).toEqual([0, 0, 0]);
+        expect(pixelAt(off, 250, 433).slice(0, 3)).toEqual([0, 0, 0]);
+        await page.evaluate(() => window.sceneCheck.streak(true));
+        await frames(3);
+        // A standing car adds no points: nothing of the old trail comes back.
+        expect(pixelAt(await shoot(page, 'scene-streak-on'), 150, 433).slice(0, 3)).toEqual([0, 0, 0]);
     });
 });

@@ -1,6 +1,19 @@
 // A live scene for the browser checks that need time to pass: the design area refitted on resize as the
 // start-up does it, display objects made and dropped with their nodes, a motion streak behind a mover.
-import { Canvas, Color, director, MotionStreak, Node, Sprite, ViewEvent, view, Widget } from '../../../engine';
+import {
+    Canvas,
+    Color,
+    director,
+    Mask,
+    MaskType,
+    MotionStreak,
+    Node,
+    SizeMode,
+    Sprite,
+    ViewEvent,
+    view,
+    Widget,
+} from '../../../engine';
 import { SpriteFrame } from '../../../engine/assets/SpriteFrame';
 import { startRenderer } from '../../../engine/render/startRenderer';
 
@@ -13,11 +26,22 @@ declare global {
             spawn(n: number): void;
             clear(): void;
             drive(): void;
+            /** Switches the driven car's streak off or on. */
+            streak(on: boolean): void;
             /** Puts the probe square back as it starts (red, 100 × 100 at design (0, 150) of the canvas), then changes it. */
             probe(change: ProbeChange | 'none'): void;
             /** Shows a grid of `n` squares, each its own image of its own colour (`tile(i)`), or hides it. */
             tiles(n: number): void;
             tile(i: number): [number, number, number];
+            /**
+             * One board of a session: `n` squares of 210-unit images (released with the next board, as a
+             * bundle releases them) shown 60 units wide, coloured by `tile(i + round)` on one third (the
+             * left, middle or right one, by `round % 3`), the rest clear; and one image kept for good.
+             */
+            board(n: number, round: number): void;
+            /** Atlas pages in use, and images still decoding. */
+            pages(): number;
+            loading(): number;
             drawCalls(): number;
         };
     }
@@ -34,7 +58,8 @@ export type ProbeChange =
     | 'hidden'
     | 'faded out'
     | 'sprite disabled'
-    | 'sprite removed';
+    | 'sprite removed'
+    | 'parent masked';
 
 const green = new SpriteFrame(
     '',
@@ -85,6 +110,7 @@ async function main(): Promise<void> {
     const probe = (change: ProbeChange | 'none'): void => {
         holder.setPosition(0, 0);
         holder.angle = 0;
+        holder.getComponent(Mask)?.destroy();
         if (!square) {
             square = new Node('square');
             holder.addChild(square);
@@ -114,6 +140,10 @@ async function main(): Promise<void> {
             'sprite disabled': () => (sprite.enabled = false),
             'sprite removed': () => {
                 sprite.destroy();
+            },
+            // The holder's rectangle is empty: its mask cuts away all of its children.
+            'parent masked': () => {
+                holder.addComponent(Mask).type = MaskType.RECT;
             },
         };
         if (change !== 'none') changes[change]();
@@ -155,13 +185,50 @@ async function main(): Promise<void> {
     window.sceneCheck.clear = () => crowd.destroyAllChildren();
     window.sceneCheck.probe = probe;
     window.sceneCheck.tiles = tiles;
+    const boardGrid = new Node('boards');
+    canvas.addChild(boardGrid);
+    let boardFrames: SpriteFrame[] = [];
+    window.sceneCheck.board = (n, round) => {
+        boardGrid.destroyAllChildren();
+        const made: SpriteFrame[] = [];
+        const square = (i: number, third: number): SpriteFrame => {
+            const svg =
+                '<svg xmlns="http://www.w3.org/2000/svg" width="210" height="210">' +
+                `<rect x="${third * 70}" width="70" height="210" fill="${hex(tile(i))}"/></svg>`;
+            return new SpriteFrame('', svg, 210, 210);
+        };
+        for (let i = 0; i < n; i++) {
+            const node = new Node(`square${i}`);
+            node.setPosition(-210 + (i % 8) * 60, -300 + Math.floor(i / 8) * 60);
+            boardGrid.addChild(node);
+            const sprite = node.addComponent(Sprite);
+            sprite.sizeMode = SizeMode.CUSTOM;
+            const frame = square(i + round, round % 3);
+            made.push(frame);
+            sprite.spriteFrame = frame;
+            node.setContentSize(60, 60);
+        }
+        const kept = new Node('kept');
+        kept.setPosition(0, 2000);
+        boardGrid.addChild(kept);
+        kept.addComponent(Sprite).spriteFrame = square(round, 0);
+        for (const frame of boardFrames) frame._release();
+        boardFrames = made;
+    };
+    window.sceneCheck.pages = () => renderer.textures.pageCount;
+    window.sceneCheck.loading = () => renderer.textures.loadingCount;
     window.sceneCheck.tile = tile;
     window.sceneCheck.drawCalls = () => renderer.stats.drawCalls;
+    let trail: MotionStreak | null = null;
+    window.sceneCheck.streak = (on) => {
+        if (trail) trail.enabled = on;
+    };
     window.sceneCheck.drive = () => {
         const car = new Node('car');
         car.setPosition(-300, -200);
         canvas.addChild(car);
         const streak = car.addComponent(MotionStreak);
+        trail = streak;
         streak.fadeTime = 10;
         streak.stroke = 40;
         streak.color = new Color(0, 128, 255, 255);
@@ -190,8 +257,12 @@ window.sceneCheck = {
     spawn: () => {},
     clear: () => {},
     drive: () => {},
+    streak: () => {},
     probe: () => {},
     tiles: () => {},
+    board: () => {},
+    pages: () => -1,
+    loading: () => -1,
     tile: () => [0, 0, 0],
     drawCalls: () => -1,
 };
