@@ -7,6 +7,7 @@ import { type PlayOutcome, playList, playOne, printOutcome } from './jobsOutcome
 import type { PlayResult } from './play';
 import { policies } from './policies';
 import { lossLines, reportMarkdown, summarise, tableRows, targetLines, winRateChart } from './report';
+import { writeResults } from './resultsFile';
 import { makeBotWorld } from './world';
 
 // The game routes console output through its own switch, which the bot turns off: print directly.
@@ -31,6 +32,11 @@ async function main(): Promise<number> {
             take(await playOne(world, play, args));
             if (stopped) break;
         }
+    }
+    if (args.results) {
+        const { policy, seeds, levelsText: levels, revives } = args;
+        writeResults(args.results, { policy, seeds, levels, revives, complete: !stopped, results });
+        print(`wrote ${args.results}`);
     }
     if (stopped) return 1;
     const summary = summarise(results);

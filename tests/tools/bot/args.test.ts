@@ -42,6 +42,8 @@ describe('parseArgs', () => {
                     '--explain',
                     '--jobs',
                     '3',
+                    '--results',
+                    'greedy.json',
                 ],
                 policies,
             ),
@@ -55,6 +57,7 @@ describe('parseArgs', () => {
             keepGoing: true,
             explain: true,
             jobs: 3,
+            results: 'greedy.json',
         });
     });
 
