@@ -44,6 +44,8 @@ describe('parseArgs', () => {
                     '3',
                     '--results',
                     'greedy.json',
+                    '--compare',
+                    'a.json,b.json',
                 ],
                 policies,
             ),
@@ -58,6 +60,7 @@ describe('parseArgs', () => {
             explain: true,
             jobs: 3,
             results: 'greedy.json',
+            compare: ['a.json', 'b.json'],
         });
     });
 
