@@ -11,13 +11,16 @@ import { visibleState } from './visible';
  * may still change, so it then only taps a vehicle the uncovered screws fill at once, and otherwise waits.
  */
 export const plan: Policy = (clear, level, rng) => {
-    const { state, vehicles } = visibleState(level);
+    const seen = visibleState(level, false);
     const offered = new Set<Box>(clear);
-    let candidates = vehicles.flatMap((b, k) => (offered.has(b) ? [k] : []));
-    const root = modelOf(state);
+    let candidates = seen.vehicles.flatMap((b, k) => (offered.has(b) ? [k] : []));
+    const root = modelOf(seen.state);
     // A tap the uncovered screws fill at once gives its stop straight back.
-    if (state.moving || root.settling > 0) candidates = candidates.filter((k) => tap(state, root, k).departed > 0);
-    if (candidates.length === 0 || state.freeStops === 0) return null;
+    if (seen.state.moving || root.settling > 0) {
+        candidates = candidates.filter((k) => tap(seen.state, root, k).departed > 0);
+    }
+    if (candidates.length === 0 || seen.state.freeStops === 0) return null;
+    const { state, vehicles } = visibleState(level);
     const best = bestTaps(rankTaps(state, candidates));
     return vehicles[best[Math.floor(rng() * best.length)]!]!;
 };

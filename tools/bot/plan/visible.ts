@@ -53,12 +53,16 @@ function isWaiting(b: Box): boolean {
     );
 }
 
-/** The visible state, and the vehicle behind each entry of its `waiting`. */
-export function visibleState(level: Level): { state: VisibleState; vehicles: Box[] } {
+/**
+ * The visible state, and the vehicle behind each entry of its `waiting`. Without `ways`, what stands in
+ * each vehicle's way is left out (every `inTheWay` empty): the rays are most of the cost, and a choice
+ * among vehicles the uncovered screws fill at once does not need them.
+ */
+export function visibleState(level: Level, ways = true): { state: VisibleState; vehicles: Box[] } {
     const vehicles = GameManager.allBoxArr.filter(isWaiting);
     const position = new Map(vehicles.map((b, k) => [b.node, k]));
     const waiting = vehicles.map((b) => {
-        const ahead = vehiclesAhead(b.node, b.direction).flat();
+        const ahead = ways ? vehiclesAhead(b.node, b.direction).flat() : [];
         const inTheWay = [...new Set(ahead.map((n) => position.get(n)).filter((k) => k !== undefined))];
         return { colour: b.boxColor, seats: b.getNeedScrew(), inTheWay };
     });
