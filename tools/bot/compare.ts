@@ -10,6 +10,31 @@ import {
 } from './report';
 import type { ResultsFile } from './resultsFile';
 
+/**
+ * Runs of one policy over separate parts of the play order, as several bot processes shared them,
+ * joined into one run per policy in the order the policies first come. Throws when two runs of a policy
+ * played the same pair, or differ in seeds or revives.
+ */
+export function mergeRuns(files: readonly ResultsFile[]): ResultsFile[] {
+    const merged = new Map<string, ResultsFile>();
+    for (const f of files) {
+        const into = merged.get(f.policy);
+        if (!into) {
+            merged.set(f.policy, { ...f, results: [...f.results] });
+            continue;
+        }
+        if (into.seeds !== f.seeds || into.revives !== f.revives) {
+            throw new Error(`${f.policy}: runs with different seeds or revives cannot be joined`);
+        }
+        const played = new Set(into.results.map((r) => `${r.index}/${r.seed}`));
+        const twice = f.results.find((r) => played.has(`${r.index}/${r.seed}`));
+        if (twice) throw new Error(`${f.policy}: index ${twice.index} seed ${twice.seed} was played by two runs`);
+        into.levels = `${into.levels},${f.levels}`;
+        into.results.push(...f.results);
+    }
+    return [...merged.values()];
+}
+
 /** The policy the targets are judged by: the planning player when it took part, else the last run. */
 export function judgeOf(files: readonly ResultsFile[]): ResultsFile {
     return files.find((f) => f.policy === 'plan') ?? files[files.length - 1]!;

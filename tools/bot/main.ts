@@ -2,7 +2,7 @@
 import '../../engine/assets/node';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { parseArgs, playFlags } from './args';
-import { compareMarkdown, judgeOf, keptPart, policyRuns } from './compare';
+import { compareMarkdown, judgeOf, keptPart, mergeRuns, policyRuns } from './compare';
 import { playInWorkers } from './jobs';
 import { type PlayOutcome, playList, playOne, printOutcome } from './jobsOutcome';
 import type { PlayResult } from './play';
@@ -20,7 +20,7 @@ const CHART = 'docs/difficulty.svg';
 
 /** Writes the report of earlier runs' results files, side by side, without playing. */
 function compare(paths: readonly string[]): number {
-    const files = paths.map(readResults);
+    const files = mergeRuns(paths.map(readResults));
     const judge = judgeOf(files);
     for (const line of targetLines(summarise(judge.results))) print(`${judge.policy} ${line}`);
     const earlier = existsSync(REPORT) ? readFileSync(REPORT, 'utf8') : '';

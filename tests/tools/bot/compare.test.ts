@@ -9,6 +9,7 @@ import {
     KEPT_END,
     KEPT_START,
     keptPart,
+    mergeRuns,
     policyRuns,
 } from '../../../tools/bot/compare';
 import type { PlayResult } from '../../../tools/bot/play';
@@ -105,5 +106,27 @@ describe('the report of two policies', () => {
         expect(clean(1)).not.toBe(clean(5));
         // One policy alone draws as before, with no policy named.
         expect(winRateChart(summarise(greedy.results))).not.toContain('greedy:');
+    });
+});
+
+describe('runs of one policy over parts of the play order', () => {
+    const part = (levels: string, results: PlayResult[]) => ({ ...run('plan', results), levels });
+
+    it('join into one run per policy, in the order the policies first come', () => {
+        const merged = mergeRuns([
+            part('0', [play(0, 1, 'clean')]),
+            greedy,
+            part('1-2', [play(1, 1, 'lost'), play(2, 1, 'clean')]),
+        ]);
+        expect(merged.map((f) => f.policy)).toEqual(['plan', 'greedy']);
+        expect(merged[0]).toMatchObject({ levels: '0,1-2', seeds: 2 });
+        expect(merged[0]!.results.map((r) => r.index)).toEqual([0, 1, 2]);
+    });
+
+    it.each([
+        ['the same pair played twice', part('0', [play(0, 1, 'lost')]), /index 0 seed 1 was played by two runs/],
+        ['different seeds', { ...part('1', [play(1, 1, 'clean')]), seeds: 3 }, /different seeds/],
+    ])('refuse %s', (_, second, message) => {
+        expect(() => mergeRuns([part('0', [play(0, 1, 'clean')]), second])).toThrow(message);
     });
 });
