@@ -30,9 +30,22 @@ export function mergeRuns(files: readonly ResultsFile[]): ResultsFile[] {
         const twice = f.results.find((r) => played.has(`${r.index}/${r.seed}`));
         if (twice) throw new Error(`${f.policy}: index ${twice.index} seed ${twice.seed} was played by two runs`);
         into.levels = `${into.levels},${f.levels}`;
+        into.complete &&= f.complete;
         into.results.push(...f.results);
     }
     return [...merged.values()];
+}
+
+/** The indices a run played, as ranges: "indices 0-100, 104". */
+function playedIndices(f: ResultsFile): string {
+    const indices = [...new Set(f.results.map((r) => r.index))].sort((a, b) => a - b);
+    const ranges: string[] = [];
+    for (let k = 0; k < indices.length; k++) {
+        const from = indices[k]!;
+        while (k + 1 < indices.length && indices[k + 1] === indices[k]! + 1) k++;
+        ranges.push(from === indices[k] ? `${from}` : `${from}-${indices[k]}`);
+    }
+    return ranges.length ? `indices ${ranges.join(', ')}` : 'no plays';
 }
 
 /** The policy the targets are judged by: the planning player when it took part, else the last run. */
@@ -90,7 +103,10 @@ export function compareMarkdown(files: readonly ResultsFile[], setup: CompareSet
     const others = files.filter((f) => f !== judge);
     const described = files.map(
         (f) =>
-            `- ${f.policy}: play indices ${f.levels}, ${f.seeds} seed(s) each, ${f.results.length} plays, ${f.revives} revive(s) allowed`,
+            `- ${f.policy}: play indices ${f.levels}, ${f.seeds} seed(s) each, ${f.results.length} plays, ${f.revives} revive(s) allowed` +
+            (f.complete
+                ? ''
+                : `; stopped before its last play: only ${playedIndices(f)} were played (see the plays column)`),
     );
     return [
         '# Difficulty along the play order',

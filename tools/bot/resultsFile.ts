@@ -27,7 +27,10 @@ const isPlay = (r: unknown): r is PlayResult => {
     );
 };
 
-/** Reads a results file; throws with the file's name when it is not one, or the run behind it stopped early. */
+/**
+ * Reads a results file; throws with the file's name when it is not one. A run that stopped early is
+ * read too: its plays are those before the stop, in play order, and `complete` says so.
+ */
 export function readResults(path: string): ResultsFile {
     let file: ResultsFile;
     try {
@@ -38,6 +41,6 @@ export function readResults(path: string): ResultsFile {
     if (typeof file?.policy !== 'string' || !Array.isArray(file.results) || !file.results.every(isPlay)) {
         throw new Error(`${path}: not a bot results file (no policy, or a play without its figures)`);
     }
-    if (!file.complete) throw new Error(`${path}: the ${file.policy} run stopped before its last play`);
+    file.complete = file.complete === true;
     return file;
 }

@@ -53,11 +53,24 @@ describe('results files', () => {
         ['not JSON', '{"policy": "greedy", '],
         ['no policy', JSON.stringify({ ...greedy, policy: undefined })],
         ['a play without its figures', JSON.stringify({ ...greedy, results: [{ index: 0, won: true }] })],
-        ['a run that stopped early', JSON.stringify({ ...greedy, complete: false })],
     ])('refuses %s, naming the file', (_, text) => {
         const path = join(dir, 'bad.json');
         writeFileSync(path, text);
         expect(() => readResults(path)).toThrow(path);
+    });
+});
+
+describe('a run that stopped early', () => {
+    it('is read and joined, and the report names the indices it played', () => {
+        const dir = mkdtempSync(join(tmpdir(), 'bot-results-'));
+        const path = join(dir, 'cut.json');
+        const cut = { ...run('plan', [play(0, 1, 'clean'), play(1, 1, 'clean'), play(3, 1, 'lost')]), complete: false };
+        writeResults(path, cut);
+        const [merged] = mergeRuns([{ ...run('plan', [play(5, 1, 'clean')]), levels: '5' }, readResults(path)]);
+        expect(merged!.complete).toBe(false);
+        const text = compareMarkdown([greedy, merged!], { chartFile: 'c.svg', paths: [], kept: '' });
+        expect(text).toContain('stopped before its last play: only indices 0-1, 3, 5 were played');
+        expect(compareMarkdown([greedy], { chartFile: 'c.svg', paths: [], kept: '' })).not.toContain('stopped');
     });
 });
 
