@@ -11,9 +11,9 @@ import {
 import type { ResultsFile } from './resultsFile';
 
 /**
- * Runs of one policy over separate parts of the play order, as several bot processes shared them,
- * joined into one run per policy in the order the policies first come. Throws when two runs of a policy
- * played the same pair, or differ in seeds or revives.
+ * Runs of one policy over parts of the play order, as several bot processes shared them, joined into
+ * one run per policy in the order the policies first come; a pair two runs both played counts once.
+ * Throws when such a pair went differently, or the runs differ in seeds or revives.
  */
 export function mergeRuns(files: readonly ResultsFile[]): ResultsFile[] {
     const merged = new Map<string, ResultsFile>();
@@ -26,12 +26,17 @@ export function mergeRuns(files: readonly ResultsFile[]): ResultsFile[] {
         if (into.seeds !== f.seeds || into.revives !== f.revives) {
             throw new Error(`${f.policy}: runs with different seeds or revives cannot be joined`);
         }
-        const played = new Set(into.results.map((r) => `${r.index}/${r.seed}`));
-        const twice = f.results.find((r) => played.has(`${r.index}/${r.seed}`));
-        if (twice) throw new Error(`${f.policy}: index ${twice.index} seed ${twice.seed} was played by two runs`);
+        // A pair two runs both played must have gone the same way: a play repeats exactly with its seed.
+        const played = new Map(into.results.map((r) => [`${r.index}/${r.seed}`, JSON.stringify(r)]));
+        for (const r of f.results) {
+            const earlier = played.get(`${r.index}/${r.seed}`);
+            if (earlier === undefined) into.results.push(r);
+            else if (earlier !== JSON.stringify(r)) {
+                throw new Error(`${f.policy}: index ${r.index} seed ${r.seed} went differently in two runs`);
+            }
+        }
         into.levels = `${into.levels},${f.levels}`;
         into.complete &&= f.complete;
-        into.results.push(...f.results);
     }
     return [...merged.values()];
 }

@@ -134,10 +134,20 @@ describe('runs of one policy over parts of the play order', () => {
         expect(merged.map((f) => f.policy)).toEqual(['plan', 'greedy']);
         expect(merged[0]).toMatchObject({ levels: '0,1-2', seeds: 2 });
         expect(merged[0]!.results.map((r) => r.index)).toEqual([0, 1, 2]);
+        // Runs that overlap count each pair once.
+        const overlap = mergeRuns([
+            part('0-1', [play(0, 1, 'clean'), play(1, 1, 'lost')]),
+            part('1', [play(1, 1, 'lost')]),
+        ]);
+        expect(overlap[0]!.results).toHaveLength(2);
     });
 
     it.each([
-        ['the same pair played twice', part('0', [play(0, 1, 'lost')]), /index 0 seed 1 was played by two runs/],
+        [
+            'a pair that went differently in two runs',
+            part('0', [play(0, 1, 'lost')]),
+            /index 0 seed 1 went differently/,
+        ],
         ['different seeds', { ...part('1', [play(1, 1, 'clean')]), seeds: 3 }, /different seeds/],
     ])('refuse %s', (_, second, message) => {
         expect(() => mergeRuns([part('0', [play(0, 1, 'clean')]), second])).toThrow(message);
