@@ -1,3 +1,5 @@
+import { parseLevels } from './args';
+import { playList } from './jobsOutcome';
 import {
     brokenLines,
     type IndexSummary,
@@ -36,7 +38,14 @@ export function mergeRuns(files: readonly ResultsFile[]): ResultsFile[] {
             }
         }
         into.levels = `${into.levels},${f.levels}`;
-        into.complete &&= f.complete;
+    }
+    // A run cut short is made whole by the others when together they played every pair they were given.
+    for (const [policy, into] of merged) {
+        const parts = files.filter((f) => f.policy === policy);
+        if (parts.every((f) => f.complete)) continue;
+        const played = new Set(into.results.map((r) => `${r.index}/${r.seed}`));
+        const asked = playList(parseLevels(into.levels), into.seeds);
+        into.complete = asked.every((p) => played.has(`${p.index}/${p.seed}`));
     }
     return [...merged.values()];
 }

@@ -68,6 +68,14 @@ describe('a run that stopped early', () => {
         writeResults(path, cut);
         const [merged] = mergeRuns([{ ...run('plan', [play(5, 1, 'clean')]), levels: '5' }, readResults(path)]);
         expect(merged!.complete).toBe(false);
+        // Another run that played what the cut one left out makes it whole.
+        const rest = { ...run('plan', [play(1, 2, 'clean'), play(2, 1, 'clean'), play(2, 2, 'lost')]), levels: '1-2' };
+        const whole = mergeRuns([{ ...cut, levels: '0-2', results: cut.results.slice(0, 2) }, rest]);
+        expect(whole[0]!.complete).toBe(false);
+        const zero = { ...run('plan', [play(0, 2, 'clean')]), levels: '0' };
+        expect(mergeRuns([{ ...cut, levels: '0-2', results: cut.results.slice(0, 2) }, rest, zero])[0]!.complete).toBe(
+            true,
+        );
         const text = compareMarkdown([greedy, merged!], { chartFile: 'c.svg', paths: [], kept: '' });
         expect(text).toContain('stopped before its last play: only indices 0-1, 3, 5 were played');
         expect(compareMarkdown([greedy], { chartFile: 'c.svg', paths: [], kept: '' })).not.toContain('stopped');
