@@ -181,7 +181,7 @@ export function winRateChart(given: readonly IndexSummary[] | readonly PolicyRun
         ];
         const each = series.map(
             ({ share, colour }) =>
-                `<path d="${path(summary.map(share))}" fill="none" stroke="${colour}" stroke-width="1" stroke-opacity="0.3"/>`,
+                `<path d="${path(summary.map(share))}" fill="none" stroke="${colour}" stroke-width="1" stroke-opacity="${(0.3 / runs.length).toFixed(2)}"/>`,
         );
         const bands = series.map(({ won, colour }) => {
             const low = smoothed(summary, (s) => wilson(won(s), s.plays)[0]);
