@@ -12,6 +12,10 @@ export interface BotArgs {
     explain: boolean;
     /** Worker processes the plays are shared among; 1 plays them all in this process. */
     jobs: number;
+    /** Where to write every play's result as JSON, if anywhere. */
+    results: string | null;
+    /** Results files to report together instead of playing. */
+    compare: string[];
 }
 
 /** "0-9,12,20-22" → [0..9, 12, 20, 21, 22]. */
@@ -45,6 +49,8 @@ export function parseArgs(argv: readonly string[], policies: readonly string[]):
         keepGoing: false,
         explain: false,
         jobs: 1,
+        results: null,
+        compare: [],
     };
     for (let i = 0; i < argv.length; i++) {
         const flag = argv[i];
@@ -60,6 +66,11 @@ export function parseArgs(argv: readonly string[], policies: readonly string[]):
         else if (flag === '--report') args.report = true;
         else if (flag === '--keep-going') args.keepGoing = true;
         else if (flag === '--explain') args.explain = true;
+        else if (flag === '--results') args.results = value();
+        else if (flag === '--compare')
+            args.compare = value()
+                .split(',')
+                .filter((f) => f.length > 0);
         else if (flag === '--jobs') {
             args.jobs = count('--jobs', value());
             if (args.jobs < 1) throw new Error('--jobs needs at least one worker');

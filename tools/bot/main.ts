@@ -1,20 +1,38 @@
 // Reads the game's bundle from the files on disk.
 import '../../engine/assets/node';
-import { writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { parseArgs, playFlags } from './args';
+import { compareMarkdown, judgeOf, keptPart, mergeRuns, policyRuns } from './compare';
 import { playInWorkers } from './jobs';
 import { type PlayOutcome, playList, playOne, printOutcome } from './jobsOutcome';
 import type { PlayResult } from './play';
 import { policies } from './policies';
 import { lossLines, reportMarkdown, summarise, tableRows, targetLines, winRateChart } from './report';
+import { readResults, writeResults } from './resultsFile';
 import { makeBotWorld } from './world';
 
 // The game routes console output through its own switch, which the bot turns off: print directly.
 const print = (line: string) => process.stdout.write(`${line}\n`);
 const shout = (line: string) => process.stderr.write(`${line}\n`);
 
+const REPORT = 'docs/difficulty.md';
+const CHART = 'docs/difficulty.svg';
+
+/** Writes the report of earlier runs' results files, side by side, without playing. */
+function compare(paths: readonly string[]): number {
+    const files = mergeRuns(paths.map(readResults));
+    const judge = judgeOf(files);
+    for (const line of targetLines(summarise(judge.results))) print(`${judge.policy} ${line}`);
+    const earlier = existsSync(REPORT) ? readFileSync(REPORT, 'utf8') : '';
+    writeFileSync(CHART, winRateChart(policyRuns(files)));
+    writeFileSync(REPORT, compareMarkdown(files, { chartFile: 'difficulty.svg', paths, kept: keptPart(earlier) }));
+    print(`\nwrote ${REPORT} and ${CHART}`);
+    return 0;
+}
+
 async function main(): Promise<number> {
     const args = parseArgs(process.argv.slice(2), Object.keys(policies));
+    if (args.compare.length > 0) return compare(args.compare);
     const plays = playList(args.levels, args.seeds);
     const results: PlayResult[] = [];
     let stopped = false;
@@ -32,14 +50,19 @@ async function main(): Promise<number> {
             if (stopped) break;
         }
     }
+    if (args.results) {
+        const { policy, seeds, levelsText: levels, revives } = args;
+        writeResults(args.results, { policy, seeds, levels, revives, complete: !stopped, results });
+        print(`wrote ${args.results}`);
+    }
     if (stopped) return 1;
     const summary = summarise(results);
     print('');
     for (const line of [...targetLines(summary), '', ...lossLines(results), '', ...tableRows(summary)]) print(line);
     if (args.report) {
-        writeFileSync('docs/difficulty.svg', winRateChart(summary));
+        writeFileSync(CHART, winRateChart(summary));
         writeFileSync(
-            'docs/difficulty.md',
+            REPORT,
             reportMarkdown(
                 summary,
                 {

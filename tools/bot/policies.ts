@@ -5,6 +5,8 @@ import type { Level } from '../../script/game/level/Level';
 import { PLAIN_SCREW_NAME, Screw } from '../../script/game/screw/Screw';
 import { GameManager } from '../../script/main/GameManager';
 import { BoxState } from '../../script/main/GameTypes';
+import { busy } from './moving';
+import { plan } from './plan/policy';
 
 /** Chooses the vehicle to tap among the waiting ones whose way is clear (never empty), or waits (null). */
 export type Policy = (clear: readonly Box[], level: Level, rng: RandomSource) => Box | null;
@@ -38,13 +40,6 @@ export function screwNeed(level: Level, uncovered: boolean): Map<number, number>
 }
 
 const COMING: readonly BoxState[] = [BoxState.Moveing, BoxState.BeArrive, BoxState.PutScrew];
-
-/** Screws are flying or vehicles driving: what is uncovered may still change. */
-function busy(): boolean {
-    return GameManager.allBoxArr.some(
-        (b) => b.flyAniArray.length > 0 || b.boxState === BoxState.Moveing || b.boxState === BoxState.BeArrive,
-    );
-}
 
 /** The vehicles each of the three rays ahead of a waiting vehicle meets first: what stands in its way. */
 function inTheWay(box: Box): Set<Box> {
@@ -120,8 +115,11 @@ export const greedy: Policy = (clear, level, rng) => {
     return best(clear, score, rng);
 };
 
-/** The bot's ways of choosing a tap; `autofill` taps as `greedy` does and also takes the auto-fill prop. */
-export const policies: Record<string, Policy> = { random: randomClear, greedy, autofill: greedy };
+/**
+ * The bot's ways of choosing a tap; `autofill` taps as `greedy` does and also takes the auto-fill prop,
+ * `plan` looks a few taps ahead on what a player sees.
+ */
+export const policies: Record<string, Policy> = { random: randomClear, greedy, autofill: greedy, plan };
 
 /** Seconds the stops must stay full before a policy takes the auto-fill, for the policies that do. */
 export const AUTOFILL_AFTER: Readonly<Record<string, number>> = { autofill: 1 };

@@ -51,7 +51,7 @@ export function wilson(won: number, plays: number): [number, number] {
 }
 
 /** A share with its 95 % interval: "67 % (21–94)". */
-function withInterval(won: number, plays: number): string {
+export function withInterval(won: number, plays: number): string {
     const [lo, hi] = wilson(won, plays);
     return `${pct(won / plays)} (${Math.round(lo * 100)}–${Math.round(hi * 100)})`;
 }
@@ -120,20 +120,35 @@ export function smoothed(summary: readonly IndexSummary[], share: (s: IndexSumma
     return summary.map((s) => mean(summary.filter((o) => Math.abs(o.index - s.index) <= SMOOTHING).map(share)));
 }
 
+/** One policy's figures, as the chart and the report compare them. */
+export interface PolicyRun {
+    policy: string;
+    summary: readonly IndexSummary[];
+}
+
+/** Colours of the two rates, per policy in the order given; one policy alone keeps the first pair. */
+const PALETTE = [
+    { revive: '#3a7bd5', clean: '#e0693a', dash: '' },
+    { revive: '#1b9e77', clean: '#b8336a', dash: ' stroke-dasharray="5 3"' },
+    { revive: '#7a5195', clean: '#8a6d1f', dash: ' stroke-dasharray="2 2"' },
+];
+const LEGEND_ROW = 16;
+
 /**
- * A line chart of both win rates along the play order: each index faintly, and over it the mean of the
- * indices around it, which shows the trend through the noise of a few seeds.
+ * A line chart of both win rates along the play order, for one policy or several: each index faintly,
+ * over it the mean of the indices around it, which shows the trend through the noise of a few seeds,
+ * and around the trend its smoothed 95 % interval as a band; the targets as dashed lines.
  */
-export function winRateChart(summary: readonly IndexSummary[]): string {
-    const maxIndex = Math.max(1, ...summary.map((s) => s.index));
+export function winRateChart(given: readonly IndexSummary[] | readonly PolicyRun[]): string {
+    const runs: readonly PolicyRun[] =
+        given.length > 0 && 'summary' in given[0]!
+            ? (given as readonly PolicyRun[])
+            : [{ policy: '', summary: given as readonly IndexSummary[] }];
+    const all = runs.flatMap((r) => r.summary);
+    const maxIndex = Math.max(1, ...all.map((s) => s.index));
+    const height = H + LEGEND_ROW * (runs.length - 1);
     const x = (i: number) => PAD.left + (i / maxIndex) * (W - PAD.left - PAD.right);
     const y = (share: number) => PAD.top + (1 - share) * (H - PAD.top - PAD.bottom);
-    const path = (shares: readonly number[]) =>
-        summary.map((s, k) => `${k === 0 ? 'M' : 'L'}${x(s.index).toFixed(1)},${y(shares[k]!).toFixed(1)}`).join(' ');
-    const series = [
-        { share: (s: IndexSummary) => s.winWithRevive, colour: '#3a7bd5', name: 'won with one revive' },
-        { share: (s: IndexSummary) => s.winWithoutProps, colour: '#e0693a', name: 'won without props' },
-    ];
     const grid = [0, 0.25, 0.5, 0.75, 1]
         .map(
             (g) =>
@@ -144,51 +159,77 @@ export function winRateChart(summary: readonly IndexSummary[]): string {
     const ticks = Array.from({ length: Math.floor(maxIndex / 20) + 1 }, (_, k) => k * 20)
         .map((i) => `<text x="${x(i)}" y="${H - PAD.bottom + 16}" text-anchor="middle">${i}</text>`)
         .join('');
-    const each = series.map(
-        ({ share, colour }) =>
-            `<path d="${path(summary.map(share))}" fill="none" stroke="${colour}" stroke-width="1" stroke-opacity="0.3"/>`,
-    );
-    // Each rate's 95 % interval, smoothed like its trend, as a faint band; the targets as dashed lines.
-    const bands = [
-        { won: (s: IndexSummary) => s.wonWithRevive, colour: '#3a7bd5' },
-        { won: (s: IndexSummary) => s.wonWithoutProps, colour: '#e0693a' },
-    ].map(({ won, colour }) => {
-        const low = smoothed(summary, (s) => wilson(won(s), s.plays)[0]);
-        const high = smoothed(summary, (s) => wilson(won(s), s.plays)[1]);
-        const top = summary.map((s, k) => `${x(s.index).toFixed(1)},${y(high[k]!).toFixed(1)}`);
-        const bottom = summary.map((s, k) => `${x(s.index).toFixed(1)},${y(low[k]!).toFixed(1)}`).reverse();
-        return `<polygon points="${[...top, ...bottom].join(' ')}" fill="${colour}" fill-opacity="0.12" stroke="none"/>`;
+    const drawn = runs.map(({ policy, summary }, r) => {
+        const colours = PALETTE[r % PALETTE.length]!;
+        const path = (shares: readonly number[]) =>
+            summary
+                .map((s, k) => `${k === 0 ? 'M' : 'L'}${x(s.index).toFixed(1)},${y(shares[k]!).toFixed(1)}`)
+                .join(' ');
+        const series = [
+            {
+                share: (s: IndexSummary) => s.winWithRevive,
+                won: (s: IndexSummary) => s.wonWithRevive,
+                colour: colours.revive,
+                name: 'won with one revive',
+            },
+            {
+                share: (s: IndexSummary) => s.winWithoutProps,
+                won: (s: IndexSummary) => s.wonWithoutProps,
+                colour: colours.clean,
+                name: 'won without props',
+            },
+        ];
+        const each = series.map(
+            ({ share, colour }) =>
+                `<path d="${path(summary.map(share))}" fill="none" stroke="${colour}" stroke-width="1" stroke-opacity="${(0.3 / runs.length).toFixed(2)}"/>`,
+        );
+        const bands = series.map(({ won, colour }) => {
+            const low = smoothed(summary, (s) => wilson(won(s), s.plays)[0]);
+            const high = smoothed(summary, (s) => wilson(won(s), s.plays)[1]);
+            const top = summary.map((s, k) => `${x(s.index).toFixed(1)},${y(high[k]!).toFixed(1)}`);
+            const bottom = summary.map((s, k) => `${x(s.index).toFixed(1)},${y(low[k]!).toFixed(1)}`).reverse();
+            return `<polygon points="${[...top, ...bottom].join(' ')}" fill="${colour}" fill-opacity="0.12" stroke="none"/>`;
+        });
+        const trend = series.map(
+            ({ share, colour }) =>
+                `<path d="${path(smoothed(summary, share))}" fill="none" stroke="${colour}" stroke-width="2.5"${colours.dash}/>`,
+        );
+        const who = policy ? `${policy}: ` : '';
+        const row = H - 4 + LEGEND_ROW * r;
+        const legend = series.map(
+            ({ colour, name }, k) =>
+                `<text x="${k === 0 ? W - PAD.right : PAD.left}" y="${row}" text-anchor="${k === 0 ? 'end' : 'start'}" fill="${colour}">${who}${name}, mean of ${2 * SMOOTHING + 1} indices</text>`,
+        );
+        return { each, bands, trend, legend };
     });
+    const last = PALETTE[(runs.length - 1) % PALETTE.length]!;
     const targets = [
-        { share: TARGETS.withRevive, colour: '#3a7bd5' },
-        { share: TARGETS.withoutProps, colour: '#e0693a' },
+        { share: TARGETS.withRevive, colour: last.revive },
+        { share: TARGETS.withoutProps, colour: last.clean },
     ].map(
         ({ share, colour }) =>
             `<line class="target" x1="${PAD.left}" x2="${W - PAD.right}" y1="${y(share)}" y2="${y(share)}" stroke="${colour}" stroke-dasharray="6 4"/>`,
     );
-    const trend = series.map(
-        ({ share, colour }) =>
-            `<path d="${path(smoothed(summary, share))}" fill="none" stroke="${colour}" stroke-width="2.5"/>`,
-    );
-    const legend = series.map(
-        ({ colour, name }, k) =>
-            `<text x="${k === 0 ? W - PAD.right : PAD.left}" y="${H - 4}" text-anchor="${k === 0 ? 'end' : 'start'}" fill="${colour}">${name}, mean of ${2 * SMOOTHING + 1} indices</text>`,
-    );
     return [
-        `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${W} ${H}" width="${W}" height="${H}" font-family="sans-serif" font-size="11">`,
-        `<rect width="${W}" height="${H}" fill="#fff"/>`,
+        `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${W} ${height}" width="${W}" height="${height}" font-family="sans-serif" font-size="11">`,
+        `<rect width="${W}" height="${height}" fill="#fff"/>`,
         grid,
         ticks,
         `<text x="${(W + PAD.left) / 2}" y="${H - 4}" text-anchor="middle">play-order index</text>`,
-        ...bands,
+        ...drawn.flatMap((d) => d.bands),
         ...targets,
-        ...each,
-        ...trend,
-        ...legend,
+        ...drawn.flatMap((d) => d.each),
+        ...drawn.flatMap((d) => d.trend),
+        ...drawn.flatMap((d) => d.legend),
         '</svg>',
         '',
     ].join('\n');
 }
+
+/** What each loss cause means, as the reports say it. */
+export const LOSS_CAUSE_TEXT =
+    '"wrong park": a vehicle in reach had a colour an uncovered screw wanted, but the stops were full of others; ' +
+    '"nothing to take": no vehicle in reach matched an uncovered screw; "hang": a stop free and nothing changing for 10 s.';
 
 export interface ReportSetup {
     policy: string;
@@ -198,7 +239,7 @@ export interface ReportSetup {
 }
 
 /** The plays a rule broke in, when the bot went on after them. */
-function brokenLines(broken: readonly PlayResult[]): string[] {
+export function brokenLines(broken: readonly PlayResult[]): string[] {
     if (broken.length === 0) return [];
     return [
         '## Plays stopped by a broken rule',
@@ -229,8 +270,7 @@ export function reportMarkdown(
         '',
         '## Losses by cause',
         '',
-        '"wrong park": a vehicle in reach had a colour an uncovered screw wanted, but the stops were full of others; ' +
-            '"nothing to take": no vehicle in reach matched an uncovered screw; "hang": a stop free and nothing changing for 10 s.',
+        LOSS_CAUSE_TEXT,
         '',
         ...lossLines(results),
         '',

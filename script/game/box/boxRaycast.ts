@@ -9,21 +9,32 @@ export const isVehicleNode = (node: Node): boolean => node.name.startsWith('box_
 export const isZoneNode = (node: Node): boolean => node.name.startsWith('critical_');
 
 /**
- * Whether any of the three rays ahead of the vehicle first meets a vehicle that `blocks`. Only the car
- * park counts: plates falling past and the plate field reaching over the top rows are looked through,
- * so they cannot hide a waiting vehicle behind them.
+ * The vehicles the ray from `x` across the vehicle's middle meets, in order, up to the first zone (the
+ * car park's edge). Only the car park counts: plates falling past and the plate field reaching over the
+ * top rows are looked through, so they cannot hide a waiting vehicle behind them.
  */
-export function rayHitsBlocker(node: Node, direction: Readonly<Vec2>, blocks: (vehicle: Node) => boolean): boolean {
-    for (const x of RAY_STARTS) {
-        const from = node.convertToWorldSpaceAR({ x, y: 0 });
-        const to = { x: from.x + RAY_LENGTH * direction.x, y: from.y + RAY_LENGTH * direction.y };
-        const first = physics
-            .raycast(from, to, 'all')
-            .find(
-                (hit) =>
-                    hit.collider.node !== node && (isVehicleNode(hit.collider.node) || isZoneNode(hit.collider.node)),
-            );
-        if (first && isVehicleNode(first.collider.node) && blocks(first.collider.node)) return true;
+function vehiclesOnRay(node: Node, direction: Readonly<Vec2>, x: number): Node[] {
+    const from = node.convertToWorldSpaceAR({ x, y: 0 });
+    const to = { x: from.x + RAY_LENGTH * direction.x, y: from.y + RAY_LENGTH * direction.y };
+    const met: Node[] = [];
+    for (const hit of physics.raycast(from, to, 'all')) {
+        const other = hit.collider.node;
+        if (other === node) continue;
+        if (isZoneNode(other)) break;
+        if (isVehicleNode(other)) met.push(other);
     }
-    return false;
+    return met;
+}
+
+/** Per ray of the three ahead of the vehicle, every vehicle it meets before the car park's edge, nearest first. */
+export function vehiclesAhead(node: Node, direction: Readonly<Vec2>): Node[][] {
+    return RAY_STARTS.map((x) => vehiclesOnRay(node, direction, x));
+}
+
+/** Whether any of the three rays ahead of the vehicle first meets a vehicle that `blocks`. */
+export function rayHitsBlocker(node: Node, direction: Readonly<Vec2>, blocks: (vehicle: Node) => boolean): boolean {
+    return RAY_STARTS.some((x) => {
+        const first = vehiclesOnRay(node, direction, x)[0];
+        return first !== undefined && blocks(first);
+    });
 }

@@ -42,6 +42,10 @@ describe('parseArgs', () => {
                     '--explain',
                     '--jobs',
                     '3',
+                    '--results',
+                    'greedy.json',
+                    '--compare',
+                    'a.json,b.json',
                 ],
                 policies,
             ),
@@ -55,6 +59,8 @@ describe('parseArgs', () => {
             keepGoing: true,
             explain: true,
             jobs: 3,
+            results: 'greedy.json',
+            compare: ['a.json', 'b.json'],
         });
     });
 
