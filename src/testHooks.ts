@@ -1,5 +1,8 @@
-// A read-only window on the running game for the browser tests and the start-up benchmark: where things
-// are on screen and which screen is up. Installed only in development and test builds; it changes nothing.
+// A window on the running game for the browser tests and the start-up benchmark: where things are on
+// screen and which screen is up. Installed only in development and test builds. Its readings change
+// nothing; its two controls hold the frame loop and step it frame by frame (`holdFrames` / `stepFrames` /
+// `releaseFrames`), so that a test can put a real tap on a chosen frame of an animation, and seed the random
+// source (`seedRandom`), so that a level deals the same screws every run.
 import { director, findTouchTarget, Label, type Node, view } from '../engine';
 import type { GameRenderer } from '../engine/render/startRenderer';
 import { Framework } from '../script/framework/Framework';
@@ -9,6 +12,7 @@ import { GameManager } from '../script/main/GameManager';
 import { BoxState } from '../script/main/GameTypes';
 import { UIGame } from '../script/ui/UIGame/UIGame';
 import { UILoading } from '../script/ui/UILoading/UILoading';
+import { frameStepper } from './frameStepper';
 
 /** A point in the page, in CSS pixels from the top-left corner of the viewport. */
 export interface ScreenPoint {
@@ -57,6 +61,14 @@ export interface GameProbe {
     shown(viewName: string, name: string): boolean;
     /** The open view a touch at that page point would land in (it is not delivered), or null. */
     viewAt(point: ScreenPoint): string | null;
+    /** Stops the frame loop; pointer events wait for the next stepped frame. */
+    holdFrames(): void;
+    /** While held: runs that many frames of 1/60 s (drawn) and returns the frame count after them. */
+    stepFrames(count: number): number;
+    /** The frame loop runs again. */
+    releaseFrames(): void;
+    /** Seeds the game's random source (the screws' colours of the levels started after it). */
+    seedRandom(seed: number): void;
 }
 
 declare global {
@@ -130,7 +142,12 @@ export function installTestHooks(renderer: GameRenderer, scope: { __game?: GameP
             y: box.top + fit.offsetY + (design.height - centre.y) * fit.scaleY,
         };
     };
+    const stepper = frameStepper();
     scope.__game = {
+        holdFrames: stepper.hold,
+        stepFrames: stepper.step,
+        releaseFrames: stepper.release,
+        seedRandom: stepper.seed,
         state() {
             const views = Object.keys(ViewID)
                 .filter((name) => Number.isNaN(Number(name)) && viewNode(name)?.activeInHierarchy)
