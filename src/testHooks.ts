@@ -25,6 +25,12 @@ export interface WaitingVehicle extends ScreenPoint {
     clear: boolean;
 }
 
+/** An open stop: where it is, whether a vehicle has it (parked or on its way), and whether one stands on it. */
+export interface StopOnScreen extends ScreenPoint {
+    taken: boolean;
+    vehicleOn: boolean;
+}
+
 /** What a player could tell from the screen. */
 export interface GameScreenState {
     /** Names of the open views that are shown, in view-number order. */
@@ -50,6 +56,8 @@ export interface GameProbe {
     state(): GameScreenState;
     /** Waiting vehicles not yet tapped, with their way out. */
     vehicles(): WaitingVehicle[];
+    /** The open stops of the level shown, left to right. */
+    stops(): StopOnScreen[];
     /**
      * The centre of the shown node `name` (or path "row/on") inside the open view `viewName` (or a panel of
      * that name made outside the layers), or null.
@@ -113,14 +121,19 @@ function isPlayable(): boolean {
     return GameManager.allBoxArr.length > 0;
 }
 
-function waitingBoxes(): Box[] {
+/** The level's vehicles that are shown. */
+function activeBoxes(): Box[] {
     const out: Box[] = [];
     for (const entry of GameManager.allBoxArr) {
         const node = (entry as { node?: Node }).node;
         const box = node?.isValid ? node.getComponent(Box) : null;
-        if (box?.node.activeInHierarchy && box.boxState === BoxState.WaitClick && !box.isClickBox) out.push(box);
+        if (box?.node.activeInHierarchy) out.push(box);
     }
     return out;
+}
+
+function waitingBoxes(): Box[] {
+    return activeBoxes().filter((box) => box.boxState === BoxState.WaitClick && !box.isClickBox);
 }
 
 /**
@@ -170,6 +183,24 @@ export function installTestHooks(renderer: GameRenderer, scope: { __game?: GameP
         },
         vehicles() {
             return waitingBoxes().map((box) => ({ ...toScreen(box.node), clear: !box.raycastBox() }));
+        },
+        stops() {
+            const level = UIGame.Instance?.levelManager;
+            if (!level) return [];
+            const shown = activeBoxes().map((box) => toScreen(box.node));
+            return [...level.stopMap.entries()]
+                .sort(([a], [b]) => a - b)
+                .filter(([index, stop]) => stop.node.activeInHierarchy && !level.stopDataMap.get(index)?.isLock)
+                .map(([index, stop]) => {
+                    const at = toScreen(stop.node);
+                    // A parked vehicle's body covers its stop; within a quarter of the stop's width is on it.
+                    const near = (stop.node.width * renderer.fit.scaleX) / 4;
+                    return {
+                        ...at,
+                        taken: level.stopDataMap.get(index)?.isEmpy === false,
+                        vehicleOn: shown.some((p) => Math.hypot(p.x - at.x, p.y - at.y) <= near),
+                    };
+                });
         },
         point(viewName, name) {
             const node = findIn(viewName, name);
