@@ -27,6 +27,9 @@ import { holdFrames, step, stepUntil, tapHeld } from './harness/heldFrames';
 
 type Saved = Awaited<ReturnType<BrowserContext['storageState']>>;
 
+/** A case that plays a level frame by frame: every frame is drawn with software GL, a few minutes on a busy machine. */
+const SLOW_CASE = 300_000;
+
 let browser: Browser;
 let server: GameServer;
 /** Browser profiles saved on the level's menu: level 4 and level 5, each with free refreshes in stock. */
@@ -201,50 +204,52 @@ describe('on the first level', () => {
 });
 
 describe('a vehicle tapped while the refresh turns the vehicles out (level 4)', () => {
-    let context: BrowserContext;
-    let page: Page;
-    let before: WaitingVehicle[];
-    let openStops: number;
+    const takenButEmpty = (stops: StopOnScreen[]) => stops.filter((s) => s.taken && !s.vehicleOn);
 
-    beforeAll(async () => {
-        ({ context, page } = await heldLevel(onLevel4, 19));
-        before = await waiting(page);
-        openStops = (await gameState(page)).openStops;
-        // The clear vehicle nearest the top: its way to the stops is the shortest.
-        const clear = before.reduce((best, v, i) => (v.clear && (best < 0 || v.y < before[best]!.y) ? i : best), -1);
-        expect(clear).toBeGreaterThanOrEqual(0);
-        expect(await shown(page, 'UIGame', 'prop_flushed')).toBe(true);
-        await tapHeld(page, await pointOf(page, 'UIGame', 'prop_flushed'));
-        // 0.15 s in: the vehicles turn round their rear axle before they drive out to the side; the finger
-        // goes where that vehicle's body is now.
-        await step(page, 8);
-        await tapHeld(page, (await waiting(page))[clear]!);
-        // The refresh brings every vehicle home within 2.2 s.
-        await step(page, 180);
-    }, 120_000);
-
-    afterAll(async () => {
-        await context?.close();
-    });
-
-    it('is not left in the car park with its stop kept: every stop stays free, and a tap now parks a vehicle', async () => {
-        const takenButEmpty = (stops: StopOnScreen[]) => stops.filter((s) => s.taken && !s.vehicleOn);
-        expect(takenButEmpty(await stopsShown(page))).toEqual([]);
-        const state = await gameState(page);
-        expect({ parked: state.parked, freeStops: state.freeStops }).toEqual({ parked: 0, freeStops: openStops });
-        expect((await waiting(page)).length).toBe(before.length);
-        // Tapped now, a clear vehicle drives off and parks in the first stop.
-        const next = (await waiting(page)).find((v) => v.clear)!;
-        await tapHeld(page, next);
-        expect(await stepUntil(page, 'g.state().parked === 1', 600)).toBe(true);
-        expect((await gameState(page)).freeStops).toBe(openStops - 1);
-        expect(await stepUntil(page, 'g.stops()[0].vehicleOn', 120)).toBe(true);
-        expect(takenButEmpty(await stopsShown(page))).toEqual([]);
-    });
-
-    it('leaves the refresh button shown', async () => {
-        expect(await shown(page, 'UIGame', 'prop_flushed')).toBe(true);
-    });
+    // Which clear vehicle the finger goes to, and how many frames after the refresh started. The one nearest
+    // the top has the shortest way to the stops; the one nearest the bottom is caught slanted by the turn.
+    it.each([
+        { vehicle: 'nearest the top', pick: (a: WaitingVehicle, b: WaitingVehicle) => a.y - b.y, after: 8 },
+        { vehicle: 'nearest the bottom', pick: (a: WaitingVehicle, b: WaitingVehicle) => b.y - a.y, after: 2 },
+    ])(
+        'the one $vehicle, $after frames in, keeps no stop, goes on waiting, and the refresh button stays',
+        async ({ pick, after }) => {
+            const { context, page } = await heldLevel(onLevel4, 19);
+            try {
+                const before = await waiting(page);
+                const { openStops } = await gameState(page);
+                const clear = before.map((v, i) => ({ v, i })).filter((e) => e.v.clear);
+                expect(clear.length).toBeGreaterThan(0);
+                const target = clear.sort((a, b) => pick(a.v, b.v))[0]!.i;
+                expect(await shown(page, 'UIGame', 'prop_flushed')).toBe(true);
+                await tapHeld(page, await pointOf(page, 'UIGame', 'prop_flushed'));
+                // The vehicles turn round their rear axle before they drive out to the side: the finger goes
+                // where that vehicle's body is now.
+                await step(page, after);
+                await tapHeld(page, (await waiting(page))[target]!);
+                // The refresh brings every vehicle home within 2.2 s. Each check on its own (soft): a race
+                // lost shows every fault it caused.
+                await step(page, 180);
+                expect.soft(takenButEmpty(await stopsShown(page))).toEqual([]);
+                const state = await gameState(page);
+                expect.soft({ parked: state.parked, freeStops: state.freeStops }).toEqual({
+                    parked: 0,
+                    freeStops: openStops,
+                });
+                expect.soft((await waiting(page)).length).toBe(before.length);
+                expect.soft(await shown(page, 'UIGame', 'prop_flushed')).toBe(true);
+                // Tapped now, a clear vehicle drives off and parks in the first stop.
+                await tapHeld(page, (await waiting(page)).find((v) => v.clear)!);
+                expect(await stepUntil(page, 'g.state().parked === 1', 600)).toBe(true);
+                expect((await gameState(page)).freeStops).toBe(openStops - 1);
+                expect(await stepUntil(page, 'g.stops()[0].vehicleOn', 120)).toBe(true);
+                expect(takenButEmpty(await stopsShown(page))).toEqual([]);
+            } finally {
+                await context.close();
+            }
+        },
+        SLOW_CASE,
+    );
 });
 
 /**
@@ -260,47 +265,55 @@ describe('no loss is declared while the player is still choosing', () => {
         await context?.close();
     });
 
-    it('the free pick bought with one stop left waits for its vehicle (level 5)', async () => {
-        let page: Page;
-        ({ context, page } = await heldLevel(onLevel5, LEVEL5_STUCK_SEED));
-        // All stops but one taken by vehicles that wait for screws still covered.
-        const { openStops } = await gameState(page);
-        await reserveStops(page, openStops - 1);
-        expect(await stepUntilParkedStill(page, 150)).toBe(openStops - 1);
-        expect(await gameState(page)).toMatchObject({ freeStops: 1, result: null });
-        await tapHeld(page, await pointOf(page, 'UIGame', 'prop_goldFinger'));
-        expect(await stepUntil(page, `g.state().views.includes('UIStrongSelection')`, 120)).toBe(true);
-        await step(page, 30);
-        await tapHeld(page, await pointOf(page, 'UIStrongSelection', 'btnfh'));
-        expect(await stepUntil(page, `!g.state().views.includes('UIStrongSelection')`, 120)).toBe(true);
-        expect(await shown(page, 'UIGame', 'fingerMask')).toBe(true);
-        // Far past the 2 s wait, the player still choosing.
-        await step(page, 360);
-        expect(await viewsShown(page)).not.toContain('UIRevive');
-        expect(await shown(page, 'UIGame', 'fingerMask')).toBe(true);
-        await context.close();
-        context = undefined;
-    }, 180_000);
+    it(
+        'the free pick bought with one stop left waits for its vehicle (level 5)',
+        async () => {
+            let page: Page;
+            ({ context, page } = await heldLevel(onLevel5, LEVEL5_STUCK_SEED));
+            // All stops but one taken by vehicles that wait for screws still covered.
+            const { openStops } = await gameState(page);
+            await reserveStops(page, openStops - 1);
+            expect(await stepUntilParkedStill(page, 150)).toBe(openStops - 1);
+            expect(await gameState(page)).toMatchObject({ freeStops: 1, result: null });
+            await tapHeld(page, await pointOf(page, 'UIGame', 'prop_goldFinger'));
+            expect(await stepUntil(page, `g.state().views.includes('UIStrongSelection')`, 120)).toBe(true);
+            await step(page, 30);
+            await tapHeld(page, await pointOf(page, 'UIStrongSelection', 'btnfh'));
+            expect(await stepUntil(page, `!g.state().views.includes('UIStrongSelection')`, 120)).toBe(true);
+            expect(await shown(page, 'UIGame', 'fingerMask')).toBe(true);
+            // Twice the 2 s wait, the player still choosing.
+            await step(page, 240);
+            expect(await viewsShown(page)).not.toContain('UIRevive');
+            expect(await shown(page, 'UIGame', 'fingerMask')).toBe(true);
+            await context.close();
+            context = undefined;
+        },
+        SLOW_CASE,
+    );
 
-    it('a prop dialog opened with every stop held keeps the revive offer away until it is closed (level 5)', async () => {
-        let page: Page;
-        ({ context, page } = await heldLevel(onLevel5, LEVEL5_STUCK_SEED));
-        const { openStops } = await gameState(page);
-        await reserveStops(page, openStops);
-        expect(await stepUntil(page, `g.state().parked === ${openStops}`, 600)).toBe(true);
-        await tapHeld(page, await pointOf(page, 'UIGame', 'prop_Auto'));
-        expect(await stepUntil(page, `g.state().views.includes('UIAuto')`, 120)).toBe(true);
-        await step(page, 360);
-        const state = await gameState(page);
-        // Every stop still held: the loss is due, and only the open dialog keeps it back.
-        expect(state.parked).toBe(openStops);
-        expect(state.views).toContain('UIAuto');
-        expect(state.views).not.toContain('UIRevive');
-        // Closed without buying: the level is lost after the full wait, not stacked on the dialog.
-        await tapHeld(page, await pointOf(page, 'UIAuto', 'btnClose'));
-        expect(await stepUntil(page, `g.state().views.includes('UIRevive')`, 400)).toBe(true);
-        expect(await viewsShown(page)).not.toContain('UIAuto');
-        await context.close();
-        context = undefined;
-    }, 180_000);
+    it(
+        'a prop dialog opened with every stop held keeps the revive offer away until it is closed (level 5)',
+        async () => {
+            let page: Page;
+            ({ context, page } = await heldLevel(onLevel5, LEVEL5_STUCK_SEED));
+            const { openStops } = await gameState(page);
+            await reserveStops(page, openStops);
+            expect(await stepUntil(page, `g.state().parked === ${openStops}`, 600)).toBe(true);
+            await tapHeld(page, await pointOf(page, 'UIGame', 'prop_Auto'));
+            expect(await stepUntil(page, `g.state().views.includes('UIAuto')`, 120)).toBe(true);
+            await step(page, 240);
+            const state = await gameState(page);
+            // Every stop still held: the loss is due, and only the open dialog keeps it back.
+            expect(state.parked).toBe(openStops);
+            expect(state.views).toContain('UIAuto');
+            expect(state.views).not.toContain('UIRevive');
+            // Closed without buying: the level is lost after the full wait, not stacked on the dialog.
+            await tapHeld(page, await pointOf(page, 'UIAuto', 'btnClose'));
+            expect(await stepUntil(page, `g.state().views.includes('UIRevive')`, 400)).toBe(true);
+            expect(await viewsShown(page)).not.toContain('UIAuto');
+            await context.close();
+            context = undefined;
+        },
+        SLOW_CASE,
+    );
 });
