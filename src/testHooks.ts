@@ -1,5 +1,8 @@
-// A read-only window on the running game for the browser tests and the start-up benchmark: where things
-// are on screen and which screen is up. Installed only in development and test builds; it changes nothing.
+// A window on the running game for the browser tests and the start-up benchmark: where things are on
+// screen and which screen is up. Installed only in development and test builds. Its readings change
+// nothing; its two controls hold the frame loop and step it frame by frame (`holdFrames` / `stepFrames` /
+// `releaseFrames`), so that a test can put a real tap on a chosen frame of an animation, and seed the random
+// source (`seedRandom`), so that a level deals the same screws every run.
 import { director, findTouchTarget, Label, type Node, view } from '../engine';
 import type { GameRenderer } from '../engine/render/startRenderer';
 import { Framework } from '../script/framework/Framework';
@@ -9,6 +12,7 @@ import { GameManager } from '../script/main/GameManager';
 import { BoxState } from '../script/main/GameTypes';
 import { UIGame } from '../script/ui/UIGame/UIGame';
 import { UILoading } from '../script/ui/UILoading/UILoading';
+import { frameStepper } from './frameStepper';
 
 /** A point in the page, in CSS pixels from the top-left corner of the viewport. */
 export interface ScreenPoint {
@@ -19,6 +23,12 @@ export interface ScreenPoint {
 /** A vehicle waiting in the car park: where to tap it and whether nothing stands in its way out. */
 export interface WaitingVehicle extends ScreenPoint {
     clear: boolean;
+}
+
+/** An open stop: where it is, whether a vehicle has it (parked or on its way), and whether one stands on it. */
+export interface StopOnScreen extends ScreenPoint {
+    taken: boolean;
+    vehicleOn: boolean;
 }
 
 /** What a player could tell from the screen. */
@@ -48,6 +58,8 @@ export interface GameProbe {
     state(): GameScreenState;
     /** Waiting vehicles not yet tapped, with their way out. */
     vehicles(): WaitingVehicle[];
+    /** The open stops of the level shown, left to right. */
+    stops(): StopOnScreen[];
     /**
      * The centre of the shown node `name` (or path "row/on") inside the open view `viewName` (or a panel of
      * that name made outside the layers), or null.
@@ -59,6 +71,14 @@ export interface GameProbe {
     shown(viewName: string, name: string): boolean;
     /** The open view a touch at that page point would land in (it is not delivered), or null. */
     viewAt(point: ScreenPoint): string | null;
+    /** Stops the frame loop; pointer events wait for the next stepped frame. */
+    holdFrames(): void;
+    /** While held: runs that many frames of 1/60 s (drawn) and returns the frame count after them. */
+    stepFrames(count: number): number;
+    /** The frame loop runs again. */
+    releaseFrames(): void;
+    /** Seeds the game's random source (the screws' colours of the levels started after it). */
+    seedRandom(seed: number): void;
 }
 
 declare global {
@@ -109,14 +129,19 @@ function isPlayable(): boolean {
     return GameManager.allBoxArr.length > 0;
 }
 
-function waitingBoxes(): Box[] {
+/** The level's vehicles that are shown. */
+function activeBoxes(): Box[] {
     const out: Box[] = [];
     for (const entry of GameManager.allBoxArr) {
         const node = (entry as { node?: Node }).node;
         const box = node?.isValid ? node.getComponent(Box) : null;
-        if (box?.node.activeInHierarchy && box.boxState === BoxState.WaitClick && !box.isClickBox) out.push(box);
+        if (box?.node.activeInHierarchy) out.push(box);
     }
     return out;
+}
+
+function waitingBoxes(): Box[] {
+    return activeBoxes().filter((box) => box.boxState === BoxState.WaitClick && !box.isClickBox);
 }
 
 /**
@@ -138,7 +163,12 @@ export function installTestHooks(renderer: GameRenderer, scope: { __game?: GameP
             y: box.top + fit.offsetY + (design.height - centre.y) * fit.scaleY,
         };
     };
+    const stepper = frameStepper();
     scope.__game = {
+        holdFrames: stepper.hold,
+        stepFrames: stepper.step,
+        releaseFrames: stepper.release,
+        seedRandom: stepper.seed,
         state() {
             const views = Object.keys(ViewID)
                 .filter((name) => Number.isNaN(Number(name)) && viewNode(name)?.activeInHierarchy)
@@ -162,6 +192,24 @@ export function installTestHooks(renderer: GameRenderer, scope: { __game?: GameP
         },
         vehicles() {
             return waitingBoxes().map((box) => ({ ...toScreen(box.node), clear: !box.raycastBox() }));
+        },
+        stops() {
+            const level = UIGame.Instance?.levelManager;
+            if (!level) return [];
+            const shown = activeBoxes().map((box) => toScreen(box.node));
+            return [...level.stopMap.entries()]
+                .sort(([a], [b]) => a - b)
+                .filter(([index, stop]) => stop.node.activeInHierarchy && !level.stopDataMap.get(index)?.isLock)
+                .map(([index, stop]) => {
+                    const at = toScreen(stop.node);
+                    // A parked vehicle's body covers its stop; within a quarter of the stop's width is on it.
+                    const near = (stop.node.width * renderer.fit.scaleX) / 4;
+                    return {
+                        ...at,
+                        taken: level.stopDataMap.get(index)?.isEmpy === false,
+                        vehicleOn: shown.some((p) => Math.hypot(p.x - at.x, p.y - at.y) <= near),
+                    };
+                });
         },
         point(viewName, name) {
             const node = findIn(viewName, name);
