@@ -51,7 +51,10 @@ describe('the worker pool', () => {
     const order = (outcomes: readonly Play[]) => outcomes.map((o) => `${o.index}/${o.seed}`);
 
     it.each([1, 2, 5])('with %i worker(s) reports every play once, in play order', async (jobs) => {
-        const out = await inWorkers(plays, { jobs, flags: [], entry: fakeWorker });
+        // With several workers every play takes a while, so a worker that started late on a busy machine
+        // still finds plays left to take.
+        const flags = jobs > 1 ? [...new Set(plays.map((p) => p.index))].flatMap((i) => ['--slow', String(i)]) : [];
+        const out = await inWorkers(plays, { jobs, flags, entry: fakeWorker });
         expect(order(out)).toEqual(order(plays));
         expect(out.map((o) => o.losses)).toEqual(plays.map((p) => [[`lost once at ${p.index}/${p.seed}`]]));
         const pids = new Set(out.map((o) => (o.kind === 'played' ? o.result.board : 0)));
