@@ -7,7 +7,7 @@ import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildHostPackage } from './host/buildPackage';
 import { HOSTS } from './host/hosts';
-import { measurePackage } from './host/packageSize';
+import { measurePackage, mib, PackageOverLimitError, type PackageSizes } from './host/packageSize';
 import { frames } from './shots/capture';
 import { launchChromium, NoChromiumError } from './shots/chromium';
 import { buildWeb, ROOT, serveBuild } from './shots/serveBuild';
@@ -110,16 +110,20 @@ async function main(): Promise<number> {
     return total <= BUDGET ? 0 : 1;
 }
 
-function mib(bytes: number): string {
-    return `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
-}
-
 /** Builds each host's package and prints its parts against the host's limits; 1 when one is over. */
 async function hostPackages(): Promise<number> {
     let code = 0;
     for (const host of Object.values(HOSTS)) {
-        const dir = await buildHostPackage(host);
-        const { parts, over } = measurePackage(dir, host);
+        let sizes: PackageSizes;
+        try {
+            sizes = measurePackage(await buildHostPackage(host), host);
+        } catch (err) {
+            // The build refuses a package over the limits: print its figures all the same.
+            if (!(err instanceof PackageOverLimitError)) throw err;
+            console.error(err.message);
+            sizes = err.sizes;
+        }
+        const { parts, over } = sizes;
         console.log(`${host.label} package (${host.outDir}/), raw bytes as the host counts them:`);
         for (const part of parts) {
             const verdict = part.bytes <= part.limit ? 'within' : 'OVER';

@@ -1,6 +1,7 @@
 import { registerReset } from '../../engine';
-// A type import only: the state module loads nothing of the game.
+// A type import and a file of constants only: the state module loads nothing of the game.
 import type { Box } from '../game/box/Box';
+import { PLATE_LAYER_SCALE } from '../game/level/levelFiles';
 
 // Board IDs of the special levels, and beside each, how many of its top layers are special layers.
 // Exported for the tools that write level data, so the table lives in one place.
@@ -33,7 +34,7 @@ export class GameData {
     /** Scene units per level-file unit along the file's z axis (the scene's y). */
     scaleY = 25;
     /** Scale of the plate-layer root; screw-joint anchors are multiplied by it. */
-    layerScale = 0.65;
+    layerScale = PLATE_LAYER_SCALE;
     /**
      * The screw-board table as far as it has been read, keyed by board ID in decimal: each board's file is
      * read when its level is built or read ahead (`loadScrewBoard`), never the whole table at start.

@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { subpackageOf } from '../../engine/platform/host/PackageManifest';
 import { HOSTS } from '../../tools/host/hosts';
-import { measurePackage } from '../../tools/host/packageSize';
+import { checkPackageLimits, measurePackage, PackageOverLimitError } from '../../tools/host/packageSize';
 import { planPackage } from '../../tools/host/plan';
 
 describe('where the package build puts the bundle files', () => {
@@ -106,5 +106,33 @@ describe('package sizes against the host limits', () => {
     it('names the part over its limit', () => {
         const { over } = measurePackage(fixture({ 'game.js': HOSTS.tt.limits.main + 1 }), HOSTS.tt);
         expect(over.map((p) => p.name)).toEqual(['main package']);
+    });
+
+    // A host with small limits, so that a few bytes show each way a package can be refused.
+    const small = { ...HOSTS.tt, limits: { main: 2048, subpackage: 1024, total: 2500 } };
+    it.each<{ over: string; files: Record<string, number> }>([
+        { over: 'main package', files: { 'game.js': 2100 } },
+        { over: 'subpackage levels', files: { 'subpackages/levels/a.json': 1025 } },
+        { over: 'whole package', files: { 'game.js': 1900, 'subpackages/levels/a.json': 1000 } },
+    ])('refuses a package whose $over is over its limit, naming it', ({ over, files }) => {
+        const packageDir = fixture(files);
+        let refused: unknown = null;
+        try {
+            checkPackageLimits(packageDir, small);
+        } catch (err) {
+            refused = err;
+        }
+        expect(refused).toBeInstanceOf(PackageOverLimitError);
+        const error = refused as PackageOverLimitError;
+        expect(error.sizes.over.map((p) => p.name)).toEqual([over]);
+        expect(error.message).toMatch(
+            new RegExp(`^the Douyin package is over the host's limits .*: ${over} [0-9.]+ MiB of [0-9.]+ MiB$`),
+        );
+    });
+
+    it('passes a package within every limit and answers its figures', () => {
+        const sizes = checkPackageLimits(fixture({ 'game.js': 1000, 'subpackages/levels/a.json': 1000 }), small);
+        expect(sizes.over).toEqual([]);
+        expect(sizes.parts.find((p) => p.name === 'subpackage levels')?.bytes).toBe(1000);
     });
 });

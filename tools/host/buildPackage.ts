@@ -6,14 +6,13 @@ import { loadEnv } from 'vite';
 import { svgSize } from '../../engine/assets/imageSize';
 import { svgKey } from '../../engine/platform/host/PackageManifest';
 import { ROOT } from '../shots/serveBuild';
+import { ART_RESOLUTION, artResolution } from './artDensity';
 import { buildScript } from './buildScript';
 import type { HostTarget } from './hosts';
 import { layoutSvgs } from './layoutSvgs';
+import { checkPackageLimits } from './packageSize';
 import { inlineImagePath, type PlannedFile, planPackage, SUBPACKAGES, subpackageRoot } from './plan';
 import { rasterise, type SvgToDraw } from './rasterise';
-
-/** Pixels per design unit of the art drawn ahead: what most phones draw at (the web build picks 1.5× for a 390-pixel screen at twice the density). */
-export const ART_RESOLUTION = 1.5;
 
 const ASSETS = join(ROOT, 'assets');
 const BUNDLES = join(ROOT, 'bundles');
@@ -58,10 +57,13 @@ function write(outDir: string, path: string, data: string | Uint8Array): void {
     writeFileSync(file, data);
 }
 
-function pixels(size: { width: number; height: number }): { width: number; height: number } {
+function pixels(
+    size: { width: number; height: number },
+    resolution = ART_RESOLUTION,
+): { width: number; height: number } {
     return {
-        width: Math.max(1, Math.ceil(size.width * ART_RESOLUTION)),
-        height: Math.max(1, Math.ceil(size.height * ART_RESOLUTION)),
+        width: Math.max(1, Math.ceil(size.width * resolution)),
+        height: Math.max(1, Math.ceil(size.height * resolution)),
     };
 }
 
@@ -85,7 +87,7 @@ function sourceOf(file: PlannedFile): string {
     return file.bundle === 'package' ? join(ASSETS, file.from) : join(BUNDLES, file.bundle, file.from);
 }
 
-/** Builds the package into its folder and returns that folder. */
+/** Builds the package into its folder and returns that folder; fails when it is over the host's limits. */
 export async function buildHostPackage(host: HostTarget, options: PackageOptions = {}): Promise<string> {
     const mode = options.mode ?? 'production';
     const outDir = options.outDir ?? join(ROOT, host.outDir);
@@ -101,7 +103,8 @@ export async function buildHostPackage(host: HostTarget, options: PackageOptions
         if (file.as === 'png') {
             const size = svgSize(text);
             if (!size) throw new Error(`${file.from}: the SVG has no size`);
-            drawings.push({ item: { svg: text, ...pixels(size) }, to: file.to });
+            const resolution = file.bundle === 'package' ? artResolution(file.from) : ART_RESOLUTION;
+            drawings.push({ item: { svg: text, ...pixels(size, resolution) }, to: file.to });
             const images = file.bundle === 'package' ? manifest.images : manifest.bundles[file.bundle].images;
             images[file.from] = { path: file.to, width: size.width, height: size.height };
         } else if (file.from.endsWith('.skel.json')) {
@@ -176,5 +179,6 @@ export async function buildHostPackage(host: HostTarget, options: PackageOptions
         packOptions: { ignore: [] },
     };
     write(outDir, 'project.config.json', `${JSON.stringify(projectConfig, null, 2)}\n`);
+    checkPackageLimits(outDir, host);
     return outDir;
 }

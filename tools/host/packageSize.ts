@@ -1,5 +1,6 @@
 // The sizes a host counts for a package: its main package (everything outside the subpackage roots),
-// each subpackage, and the whole, against the host's limits.
+// each subpackage, and the whole, against the host's limits. A host refuses to take a package over any of
+// them, so the build stops on one rather than write a package that cannot ship.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { HostTarget } from './hosts';
@@ -48,4 +49,27 @@ export function measurePackage(dir: string, host: HostTarget): PackageSizes {
         { name: 'whole package', bytes: total, limit: host.limits.total },
     ];
     return { parts, over: parts.filter((p) => p.bytes > p.limit) };
+}
+
+export function mib(bytes: number): string {
+    return `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+}
+
+/** A package that a host would refuse: what is over, and every part's figures. */
+export class PackageOverLimitError extends Error {
+    constructor(
+        readonly host: HostTarget,
+        readonly sizes: PackageSizes,
+    ) {
+        const over = sizes.over.map((p) => `${p.name} ${mib(p.bytes)} of ${mib(p.limit)}`).join(', ');
+        super(`the ${host.label} package is over the host's limits (the host refuses to take it): ${over}`);
+        this.name = 'PackageOverLimitError';
+    }
+}
+
+/** Measures the package in `dir`; throws `PackageOverLimitError` when a part is over its limit. */
+export function checkPackageLimits(dir: string, host: HostTarget): PackageSizes {
+    const sizes = measurePackage(dir, host);
+    if (sizes.over.length > 0) throw new PackageOverLimitError(host, sizes);
+    return sizes;
 }

@@ -1,9 +1,11 @@
 // Draws SVG art into PNGs in Chromium, as the web build's renderer draws it (an image of the SVG drawn
-// into a canvas at the size asked). Drawn images are kept in a cache by content, so a second build is quick.
+// into a canvas at the size asked), and writes the pixels with our own encoder (a third to a half smaller
+// than the browser's PNGs). Drawn images are kept in a cache by content, so a second build is quick.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { svgKey } from '../../engine/platform/host/PackageManifest';
 import { launchChromium } from '../shots/chromium';
+import { encodePng } from './encodePng';
 
 export interface SvgToDraw {
     svg: string;
@@ -12,7 +14,10 @@ export interface SvgToDraw {
     height: number;
 }
 
-const BATCH = 24;
+/** Images a page call draws: their raw pixels come back as text, a few megabytes each. */
+const BATCH = 6;
+/** Part of a cached file's name: a change of encoder must not reuse the images the old one wrote. */
+const ENCODER = 'rows-z9';
 
 // Run in the page as text: the tool's own compiled functions carry helpers the page does not have.
 const DRAW_IN_PAGE = `async (list) => {
@@ -24,14 +29,20 @@ const DRAW_IN_PAGE = `async (list) => {
         const canvas = document.createElement('canvas');
         canvas.width = width;
         canvas.height = height;
-        canvas.getContext('2d').drawImage(image, 0, 0, width, height);
-        answers.push(canvas.toDataURL('image/png').slice('data:image/png;base64,'.length));
+        const context = canvas.getContext('2d');
+        context.drawImage(image, 0, 0, width, height);
+        const bytes = context.getImageData(0, 0, width, height).data;
+        let text = '';
+        for (let i = 0; i < bytes.length; i += 0x8000) {
+            text += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
+        }
+        answers.push(btoa(text));
     }
     return answers;
 }`;
 
 function cacheName(item: SvgToDraw): string {
-    return `${svgKey(item.svg)}-${item.width}x${item.height}.png`;
+    return `${svgKey(item.svg)}-${item.width}x${item.height}-${ENCODER}.png`;
 }
 
 /** PNG bytes for each SVG, in order. */
@@ -51,7 +62,7 @@ export async function rasterise(items: readonly SvgToDraw[], cacheDir: string): 
             const list = JSON.stringify(batch.map(({ item }) => item));
             const drawn = (await page.evaluate(`(${DRAW_IN_PAGE})(${list})`)) as string[];
             batch.forEach(({ item, i }, k) => {
-                const png = Buffer.from(drawn[k], 'base64');
+                const png = encodePng(Buffer.from(drawn[k], 'base64'), item.width, item.height);
                 writeFileSync(join(cacheDir, cacheName(item)), png);
                 out[i] = png;
             });

@@ -8,10 +8,14 @@ export const LAYER_TABLE_PATH = 'LevelJson/LevelLayer';
 
 const SCREW_FOLDER = 'UI/UIGame/arts/screw/';
 const FLYING_FOLDER = 'UI/UIGame/arts/screwFly/';
-const PLATE_FOLDER = 'UI/UIGame/arts/units/';
+/** Plate pictures and their outlines, one pair per plate type. */
+export const PLATE_FOLDER = 'UI/UIGame/arts/units/';
 const SKELETON_FOLDER = 'UI/UIGame/arts/boxSpine/';
 /** Every colour's skeleton is named alike, in its own folder "1" to "8". */
 export const SKELETON_NAME = 'cheng';
+
+/** Scale of the plate-layer root: plates are drawn at this share of their own size, never larger. */
+export const PLATE_LAYER_SCALE = 0.65;
 
 /** Image name of colour index c, the same in both screw lists. */
 export function screwImageName(c: number): string {
