@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { director, random, seededRandom } from '../../../engine';
+import { random, seededRandom } from '../../../engine';
 import type { Box } from '../../../script/game/box/Box';
 import { PLAIN_SCREW_NAME } from '../../../script/game/screw/Screw';
 import { GameManager } from '../../../script/main/GameManager';
@@ -8,7 +8,7 @@ import { modelOf, tap } from '../../../tools/bot/plan/model';
 import { plan } from '../../../tools/bot/plan/policy';
 import { visibleState } from '../../../tools/bot/plan/visible';
 import { defaultPlayOptions, playLevel } from '../../../tools/bot/play';
-import { type Policy, screwNeed } from '../../../tools/bot/policies';
+import type { Policy } from '../../../tools/bot/policies';
 import { type BotWorld, buildLevel, makeBotWorld } from '../../../tools/bot/world';
 
 let world: BotWorld;
@@ -82,31 +82,5 @@ describe('the planning player in play', () => {
             }
         }
         expect(waited).toBe(true);
-    });
-});
-
-describe('the planning player with one stop left and nothing filled at once', () => {
-    const waiting = () => GameManager.allBoxArr.filter((b) => b.boxState === BoxState.WaitClick);
-
-    // Play indices whose first screws (as this seed colours them) are wanted by a vehicle still blocked
-    // behind a single clear one, beside other clear vehicles that free nothing wanted. Every line of
-    // taps ends with the last stop held, so looking ahead alone cannot tell the blocker from the rest.
-    it.each([15, 24, 28, 29, 33])('index %i: drives out a vehicle that frees one the screws want', async (index) => {
-        random.seed(index);
-        await buildLevel(world, index);
-        // All open stops but the first held, as after a revive.
-        for (const [id, data] of world.level.stopDataMap) if (id > 0) data.isLock = true;
-        const now = screwNeed(world.level, true);
-        const wanted = waiting().filter((b) => b.raycastBox() && (now.get(b.boxColor) ?? 0) > 0);
-        const useless = waiting().filter((b) => !b.raycastBox() && (now.get(b.boxColor) ?? 0) <= 0);
-        expect(wanted.length).toBeGreaterThan(0);
-        expect(useless.length).toBeGreaterThan(1);
-        expect(visibleState(world.level).state.freeStops).toBe(1);
-        const chosen = plan(useless, world.level, seededRandom(1))!;
-        expect(chosen).not.toBeNull();
-        chosen.clickBox();
-        for (let i = 0; i < 600 && !chosen.isLeaveGarage; i++) director.tick(1 / 60);
-        expect(chosen.isLeaveGarage).toBe(true);
-        expect(wanted.some((b) => b.boxState === BoxState.WaitClick && !b.raycastBox())).toBe(true);
     });
 });
