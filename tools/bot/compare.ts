@@ -129,7 +129,7 @@ export function compareMarkdown(files: readonly ResultsFile[], setup: CompareSet
             "that `npm run bot -- --results FILE` wrote: each bot tapped vehicles through the game's own operations on " +
             'the virtual clock, with every invariant checked at every tick. A play "won with one revive" may take the ' +
             'revive once after a loss. The greedy bot looks no further than the next tap; the plan bot looks four taps ' +
-            'ahead on what a player sees.',
+            'ahead on what a player sees, and with one stop left and no vehicle filled at once taps as greedy does.',
         '',
         ...described,
         '',

@@ -1,9 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { director, random, seededRandom } from '../../../engine';
 import type { Box } from '../../../script/game/box/Box';
+import { OPEN_STOPS_AT_START } from '../../../script/game/stop/stopTable';
 import { GameManager } from '../../../script/main/GameManager';
 import { BoxState } from '../../../script/main/GameTypes';
-import { greedy, screwNeed } from '../../../tools/bot/policies';
+import { plan } from '../../../tools/bot/plan/policy';
+import { visibleState } from '../../../tools/bot/plan/visible';
+import { greedy, type Policy, screwNeed } from '../../../tools/bot/policies';
 import { type BotWorld, buildLevel, makeBotWorld } from '../../../tools/bot/world';
 
 let world: BotWorld;
@@ -14,25 +17,39 @@ beforeAll(async () => {
 
 const waiting = () => GameManager.allBoxArr.filter((b) => b.boxState === BoxState.WaitClick);
 
-describe('the greedy bot with nothing to take at once', () => {
+describe('the greedy and planning players with nothing to take at once', () => {
     // Play indices whose first screws (as this seed colours them) are wanted by a vehicle still blocked
-    // behind a single clear one, beside other clear vehicles that free nothing wanted.
-    it.each([15, 24, 28, 29, 33])('index %i: drives out a vehicle that frees one the screws want', async (index) => {
-        random.seed(index);
-        await buildLevel(world, index);
-        const now = screwNeed(world.level, true);
-        const wanted = waiting().filter((b) => b.raycastBox() && (now.get(b.boxColor) ?? 0) > 0);
-        // Offer only clear vehicles whose colour no uncovered screw wants, as when those are all that is left.
-        const useless = waiting().filter((b) => !b.raycastBox() && (now.get(b.boxColor) ?? 0) <= 0);
-        expect(wanted.length).toBeGreaterThan(0);
-        expect(useless.length).toBeGreaterThan(1);
-        const chosen = greedy(useless, world.level, seededRandom(1))!;
-        expect(chosen).not.toBeNull();
-        chosen.clickBox();
-        for (let i = 0; i < 600 && !chosen.isLeaveGarage; i++) director.tick(1 / 60);
-        expect(chosen.isLeaveGarage).toBe(true);
-        expect(wanted.some((b) => b.boxState === BoxState.WaitClick && !b.raycastBox())).toBe(true);
-    });
+    // behind a single clear one, beside other clear vehicles that free nothing wanted. With one stop left
+    // every line of taps ends with that stop held, so looking ahead alone cannot tell the blocker from the rest.
+    const players: [string, Policy, number][] = [
+        ['greedy', greedy, OPEN_STOPS_AT_START],
+        ['plan, one stop left', plan, 1],
+    ];
+    const cases = players.flatMap(([name, player, stops]) =>
+        [15, 24, 28, 29, 33].map((index) => [name, index, player, stops] as const),
+    );
+    it.each(cases)(
+        '%s, index %i: drives out a vehicle that frees one the screws want',
+        async (_, index, player, stops) => {
+            random.seed(index);
+            await buildLevel(world, index);
+            // The other open stops held, as after a revive.
+            for (const [id, data] of world.level.stopDataMap) if (id >= stops) data.isLock = true;
+            expect(visibleState(world.level).state.freeStops).toBe(stops);
+            const now = screwNeed(world.level, true);
+            const wanted = waiting().filter((b) => b.raycastBox() && (now.get(b.boxColor) ?? 0) > 0);
+            // Offer only clear vehicles whose colour no uncovered screw wants, as when those are all that is left.
+            const useless = waiting().filter((b) => !b.raycastBox() && (now.get(b.boxColor) ?? 0) <= 0);
+            expect(wanted.length).toBeGreaterThan(0);
+            expect(useless.length).toBeGreaterThan(1);
+            const chosen = player(useless, world.level, seededRandom(1))!;
+            expect(chosen).not.toBeNull();
+            chosen.clickBox();
+            for (let i = 0; i < 600 && !chosen.isLeaveGarage; i++) director.tick(1 / 60);
+            expect(chosen.isLeaveGarage).toBe(true);
+            expect(wanted.some((b) => b.boxState === BoxState.WaitClick && !b.raycastBox())).toBe(true);
+        },
+    );
 });
 
 describe('the greedy bot with nothing in reach that the screws want', () => {
