@@ -36,6 +36,13 @@ function samplesIn(profile: CpuProfile, startMs: number, fromMs: number, toMs: n
     return out;
 }
 
+/** Each node's caller. */
+function parentsOf(profile: CpuProfile): Map<number, number> {
+    const parent = new Map<number, number>();
+    for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+    return parent;
+}
+
 function nameOf(node: ProfileNode): string {
     const frame = node.callFrame;
     const file = frame.url.split('/').pop() || '(native)';
@@ -44,12 +51,12 @@ function nameOf(node: ProfileNode): string {
 
 export class ProfileWindow {
     private readonly byId: Map<number, ProfileNode>;
-    private readonly parentOf = new Map<number, number>();
+    private readonly parentOf: Map<number, number>;
     private readonly samples: Sample[];
 
     constructor(profile: CpuProfile, startMs: number, fromMs: number, toMs: number) {
         this.byId = new Map(profile.nodes.map((node) => [node.id, node]));
-        for (const node of profile.nodes) for (const child of node.children ?? []) this.parentOf.set(child, node.id);
+        this.parentOf = parentsOf(profile);
         this.samples = samplesIn(profile, startMs, fromMs, toMs);
     }
 
@@ -111,11 +118,13 @@ export interface FunctionTime {
 /** Where the page's own script went: idle, program and garbage-collector samples are left out. */
 const NOT_SCRIPT = new Set(['(idle)', '(program)', '(garbage collector)', '(root)']);
 
-/** The time per function, most total time first; functions are told apart by name only (minified files). */
+/**
+ * The time per function over the whole profile, most total time first; functions are told apart by name
+ * only (minified files).
+ */
 export function functionTimes(profile: CpuProfile): FunctionTime[] {
-    const parent = new Map<number, number>();
     const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+    const parent = parentsOf(profile);
     const times = new Map<string, FunctionTime>();
     const entry = (name: string): FunctionTime => {
         let t = times.get(name);
@@ -125,12 +134,9 @@ export function functionTimes(profile: CpuProfile): FunctionTime[] {
         }
         return t;
     };
-    const samples = profile.samples;
-    const deltas = profile.timeDeltas;
-    for (let i = 0; i < samples.length; i++) {
-        // A sample's time is the gap to the next one (the last sample gets none).
-        const ms = (deltas[i + 1] ?? 0) / 1000;
-        const leaf = byId.get(samples[i]!);
+    for (const sample of samplesIn(profile, 0, -Infinity, Infinity)) {
+        const ms = sample.us / 1000;
+        const leaf = byId.get(sample.node);
         if (!leaf || NOT_SCRIPT.has(leaf.callFrame.functionName)) continue;
         entry(functionName(leaf.callFrame)).self += ms;
         const seen = new Set<string>();
