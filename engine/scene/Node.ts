@@ -194,9 +194,7 @@ export class Node extends Emitter {
 
     set x(value: number) {
         this._pos.x = value;
-        this._transformVersion++;
-        transformChanges++;
-        this.version++;
+        this._transformChanged();
     }
 
     get y(): number {
@@ -205,9 +203,7 @@ export class Node extends Emitter {
 
     set y(value: number) {
         this._pos.y = value;
-        this._transformVersion++;
-        transformChanges++;
-        this.version++;
+        this._transformChanged();
     }
 
     /** The node's own position object: read it, never change it (use `setPosition`). */
@@ -222,9 +218,7 @@ export class Node extends Emitter {
     setPosition(x: number | Readonly<IVec2>, y?: number): void {
         if (typeof x === 'number') this._pos.set(x, y ?? this._pos.y);
         else this._pos.set(x.x, x.y);
-        this._transformVersion++;
-        transformChanges++;
-        this.version++;
+        this._transformChanged();
     }
 
     /** A copy of the position (into `out` when given). */
@@ -238,9 +232,7 @@ export class Node extends Emitter {
 
     set angle(value: number) {
         this._angle = value;
-        this._transformVersion++;
-        transformChanges++;
-        this.version++;
+        this._transformChanged();
     }
 
     get scaleX(): number {
@@ -249,9 +241,7 @@ export class Node extends Emitter {
 
     set scaleX(value: number) {
         this._scale.x = value;
-        this._transformVersion++;
-        transformChanges++;
-        this.version++;
+        this._transformChanged();
     }
 
     get scaleY(): number {
@@ -260,9 +250,7 @@ export class Node extends Emitter {
 
     set scaleY(value: number) {
         this._scale.y = value;
-        this._transformVersion++;
-        transformChanges++;
-        this.version++;
+        this._transformChanged();
     }
 
     /** The node's own scale object: read it, never change it (use `setScale`). */
@@ -278,9 +266,7 @@ export class Node extends Emitter {
     setScale(x: number | Readonly<IVec2>, y?: number): void {
         if (typeof x === 'number') this._scale.set(x, y ?? x);
         else this._scale.set(x.x, x.y);
-        this._transformVersion++;
-        transformChanges++;
-        this.version++;
+        this._transformChanged();
     }
 
     /** 0 (invisible) to 255 (opaque), this node's own; a renderer multiplies it down the tree. */
@@ -401,6 +387,13 @@ export class Node extends Emitter {
     get worldStamp(): number {
         this._updateWorld();
         return this._worldStamp;
+    }
+
+    /** The node's own position, angle or scale changed. */
+    private _transformChanged(): void {
+        this._transformVersion++;
+        transformChanges++;
+        this.version++;
     }
 
     /** Recomputes the world matrix from the parent's when anything on the way up changed. */
